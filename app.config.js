@@ -1,0 +1,36 @@
+// Expo app configuration. React Native Firebase joins the native build only when a
+// google-services.json is there; without it the Android build runs the demo backend.
+const fs = require('fs');
+const path = require('path');
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+module.exports = {
+  expo: {
+    name: 'Sorvena Jewels',
+    slug: 'sorvena-jewels',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    scheme: 'sorvena',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#000000',
+    android: {
+      package: 'com.sorvenajewels.catalogue',
+      ...(hasFirebase ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Sorvena Jewels',
+      backgroundColor: '#000000',
+    },
+    extra: { nativeFirebase: hasFirebase },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: '#000000' }],
+      'expo-font',
+      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+    ],
+  },
+};

@@ -1,0 +1,48 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: Infinity }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // Screens and widgets reach the platform and the cloud only through the services.
+    files: ['src/screens/**', 'src/ui/**', 'src/app/**', 'src/catalogue/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
+              message: 'Use the services.',
+            },
+            {
+              group: ['@react-native-community/netinfo', 'expo-linking'],
+              message: 'Use the services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['tools/**', 'e2e/**', 'bench/**', '*.js', '*.mjs'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
+    files: ['src/services/**/debug-log*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Cart } from '@/catalogue/cart';
+import { Wishlist } from '@/catalogue/wishlist';
+import { fakeServices } from '@/services/fakes';
+import { settle, stack } from '@/test-utils';
+
+import { MyApp } from './my-app';
+import { SPLASH_MS } from './splash';
+
+jest.mock('@/catalogue/cart', () => {
+  const actual = jest.requireActual('@/catalogue/cart');
+  return { Cart: jest.fn(() => new actual.Cart()) };
+});
+jest.mock('@/catalogue/wishlist', () => {
+  const actual = jest.requireActual('@/catalogue/wishlist');
+  return { Wishlist: jest.fn(() => new actual.Wishlist()) };
+});
+
+beforeEach(() => jest.useFakeTimers());
+
+test('the splash shows for 5 s from its first showing, whatever taps and rebuilds happen', async () => {
+  const services = fakeServices();
+  const view = render(<MyApp services={services} />);
+  expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#000000' });
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('splash'));
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS / 2));
+  view.rerender(<MyApp services={services} />);
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS / 2 - 1));
+  expect(stack()).toEqual(['Splash']);
+
+  await act(async () => jest.advanceTimersByTime(1));
+  await settle();
+  expect(stack()).toEqual(['Welcome']);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('Sorvena Jewels')).toBeOnTheScreen();
+  expect(screen.getByText('LOGIN')).toBeOnTheScreen();
+});
+
+test('signing in and out without a product page makes no Cart and no Wishlist', async () => {
+  const services = fakeServices();
+  render(<MyApp services={services} />);
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  await act(async () => services.auth.user.resolve({ phoneNumber: '+919876543210' }));
+  await settle();
+  expect(stack()).toEqual(['Welcome', 'Category']);
+  fireEvent.press(screen.getByLabelText('Sign out'));
+  await settle();
+
+  expect(stack()).toEqual(['Welcome']);
+  expect(Cart).not.toHaveBeenCalled();
+  expect(Wishlist).not.toHaveBeenCalled();
+});

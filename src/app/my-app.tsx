@@ -1,0 +1,43 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Cart } from '@/catalogue/cart';
+import { Wishlist } from '@/catalogue/wishlist';
+import { fonts } from '@/constants';
+import { ServicesProvider } from '@/services/provider';
+import type { Services } from '@/services/types';
+
+import { AppShell } from './app-shell';
+import { AppScope, provide } from './scope';
+
+export function MyApp({ services }: { services: Services }) {
+  // Text falls back to the system font for the moment the fonts take; the splash has none.
+  useFonts({
+    [fonts.regular]: Montserrat_400Regular,
+    [fonts.bold]: Montserrat_700Bold,
+    [fonts.black]: Montserrat_900Black,
+  });
+
+  return (
+    <AppScope
+      entries={[
+        provide(Cart, () => new Cart()),
+        provide(Wishlist, () => new Wishlist(services.log)),
+      ]}
+    >
+      <ServicesProvider services={services}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <StatusBar style="light" />
+            <AppShell />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ServicesProvider>
+    </AppScope>
+  );
+}

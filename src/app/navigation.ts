@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+
+import type { RootParamList, ScreenName } from './routes';
+
+// The one stack of the app. Screens, dialogs and sheets are all entries on it, and every
+// push, replace and close goes through here, whoever asks.
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export function push(name: ScreenName, params?: object): void {
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function replace(name: ScreenName, params?: object): void {
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Removes the top-most entry, screen or dialog, whichever it is. */
+export function closeTop(): void {
+  navigationRef.dispatch(StackActions.pop());
+}
+
+export type DialogHandle = Readonly<{ id: string; isOpen: () => boolean }>;
+
+export type DialogOptions = Readonly<{
+  /** Names the dialog for whoever needs to know what is on top. */
+  kind: string;
+  /** Whether a tap outside is a request to close it. */
+  barrierDismissible: boolean;
+  /** Consulted on a close request; answers whether the stack may close the dialog. */
+  mayClose?: () => boolean;
+  render: (dialog: DialogHandle) => ReactNode;
+}>;
+
+const dialogs = new Map<string, DialogOptions>();
+let lastDialog = 0;
+
+function rootRoutes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+function dialogIdOf(route: { params?: object }): string | undefined {
+  return (route.params as { id?: string } | undefined)?.id;
+}
+
+function handleFor(id: string): DialogHandle {
+  return { id, isOpen: () => rootRoutes().some((route) => dialogIdOf(route) === id) };
+}
+
+export function showDialog(options: DialogOptions): DialogHandle {
+  const id = `dialog-${++lastDialog}`;
+  dialogs.set(id, options);
+  navigationRef.dispatch(StackActions.push('Dialog', { id }));
+  return handleFor(id);
+}
+
+export function useDialogHandle(id: string): DialogHandle {
+  return useMemo(() => handleFor(id), [id]);
+}
+
+export function dialogFor(id: string): DialogOptions | undefined {
+  return dialogs.get(id);
+}
+
+export function forgetDialog(id: string): void {
+  dialogs.delete(id);
+}
+
+export type StackEntry = Readonly<{ key: string; name: string; kind?: string }>;
+
+export function stackEntries(): StackEntry[] {
+  return rootRoutes().map((route) => {
+    const id = dialogIdOf(route);
+    const kind = route.name === 'Dialog' && id ? dialogs.get(id)?.kind : undefined;
+    return kind ? { key: route.key, name: route.name, kind } : { key: route.key, name: route.name };
+  });
+}
+
+export function topEntry(): StackEntry | undefined {
+  return stackEntries().at(-1);
+}
+
+const closeHandlers = new Map<string, () => boolean>();
+
+/** A close request for an entry: the back key, or a tap outside a dialog. */
+export function requestClose(entryKey: string, closeApp: () => void): void {
+  const entries = stackEntries();
+  const handler = closeHandlers.get(entryKey);
+  if (handler && !handler()) return;
+  if (entries.length > 1) closeTop();
+  else closeApp();
+}
+
+/** The system back key: a close request for the top-most entry. */
+export function handleBack(closeApp: () => void): void {
+  const top = topEntry();
+  if (top) requestClose(top.key, closeApp);
+}
+
+/**
+ * Gives the calling entry a close handler of its own; it answers whether the stack may
+ * close the entry.
+ */
+export function useCloseHandler(handler: () => boolean): void {
+  const { key } = useRoute();
+  useEffect(() => {
+    closeHandlers.set(key, handler);
+    return () => {
+      closeHandlers.delete(key);
+    };
+  }, [key, handler]);
+}

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/constants';
+import { Spinner } from '@/ui/spinner';
+
+import { replace } from './navigation';
+
+export const SPLASH_MS = 5000;
+
+const animation = require('../../assets/images/converted.gif') as number;
+
+export function Splash() {
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per splash: a rebuild neither restarts nor stretches the delay.
+    if (started.current) return;
+    started.current = true;
+    setTimeout(() => replace('Welcome'), SPLASH_MS);
+  }, []);
+
+  return (
+    <View testID="splash" style={styles.screen}>
+      <View style={styles.upper}>
+        <View style={styles.frame}>
+          <Image source={animation} contentFit="cover" style={styles.picture} />
+        </View>
+        <Text />
+      </View>
+      <View style={styles.lower}>
+        <Spinner />
+        <Text />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.black },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 400,
+    maxWidth: '100%',
+    aspectRatio: 1,
+    borderRadius: 200,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,2 @@
+/** An entry of a cart. The shop has no cart flow yet, so it carries nothing. */
+export class cartProduct {}

@@ -1,0 +1,55 @@
+// Settings, read from EXPO_PUBLIC_* variables at build time (Expo inlines them). Each
+// reference must stay written out in full for that to work.
+
+export type FirebaseWebConfig = Readonly<{
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+}>;
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+const firebaseWeb = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+};
+
+function webConfig(): FirebaseWebConfig | undefined {
+  const { apiKey, projectId, appId } = firebaseWeb;
+  if (!apiKey || !projectId || !appId) return undefined;
+  return { ...firebaseWeb, apiKey, projectId, appId };
+}
+
+export type Backend = 'demo' | 'firebase';
+
+function backendSetting(): Backend | undefined {
+  const value = setting(process.env.EXPO_PUBLIC_BACKEND);
+  return value === 'demo' || value === 'firebase' ? value : undefined;
+}
+
+export const config = {
+  /** Unset: Firebase where a project is configured for the platform, else the demo. */
+  backend: backendSetting(),
+  firebaseWeb: webConfig(),
+  /** host:port of a Firebase Auth emulator, for development and tests. */
+  authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
+  demoLatencyMs: Number(setting(process.env.EXPO_PUBLIC_DEMO_LATENCY_MS) ?? 150),
+};
+
+// The shop's own contact and payment settings.
+export const enquiryChatAddress =
+  setting(process.env.EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS) ?? 'https://wa.me/';
+export const enquiryWhatsAppNumber =
+  setting(process.env.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER) ?? '919876543210';
+export const upiPayeeAddress =
+  setting(process.env.EXPO_PUBLIC_UPI_PAYEE_ADDRESS) ?? 'sorvenajewels@okaxis';

@@ -1,0 +1,36 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+// Family names as the fonts are loaded in the app shell; custom fonts on Android pick a
+// weight by file, so each weight we use is a family of its own.
+export const fonts = {
+  regular: 'Montserrat',
+  bold: 'Montserrat-Bold',
+  black: 'Montserrat-Black',
+} as const;
+
+export const colours = {
+  black: '#000000',
+  white: '#FFFFFF',
+  busyBarrier: 'rgba(158, 158, 158, 0.3)',
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  dialogSurface: '#FFFFFF',
+  primary: '#6750A4',
+  outline: '#79747E',
+  label: '#49454F',
+} as const;
+
+export const kanytext: TextStyle = Object.freeze({ fontFamily: fonts.regular, fontSize: 23 });
+
+export const kTextHeader: TextStyle = Object.freeze({
+  fontFamily: fonts.black,
+  fontSize: 42,
+  fontWeight: '900',
+  color: colours.white,
+});
+
+export const kborrad: ViewStyle = Object.freeze({
+  borderTopLeftRadius: 45,
+  borderTopRightRadius: 45,
+  borderBottomLeftRadius: 0,
+  borderBottomRightRadius: 0,
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { closeTop, showDialog, type DialogHandle } from '@/app/navigation';
+import { colours } from '@/constants';
+import { AlertDialog } from '@/ui/alert-dialog';
+import type { TextController } from '@/ui/text-controller';
+
+export const ENTER_OTP = 'enter-otp';
+
+/** Its only way on is out of the app: both close requests ask for that. */
+export function showNoConnection(closeApp: () => void): void {
+  showDialog({
+    kind: 'no-connection',
+    barrierDismissible: true,
+    mayClose: () => {
+      closeApp();
+      return false;
+    },
+    render: () => (
+      <AlertDialog title="No Connection">
+        <Text style={styles.contentText}>
+          Please check your internet connection before proceeding.
+        </Text>
+      </AlertDialog>
+    ),
+  });
+}
+
+export function showUnableToLogin(): void {
+  showDialog({
+    kind: 'unable-to-login',
+    barrierDismissible: true,
+    render: () => (
+      <AlertDialog title="Unable to login" actions={[{ label: 'Try again', onPress: closeTop }]} />
+    ),
+  });
+}
+
+type EnterOtpOptions = Readonly<{
+  otpController: TextController;
+  onBack: () => void;
+  onSubmit: (dialog: DialogHandle) => void;
+}>;
+
+/** Ignores taps outside; the back key goes to onBack, which closes it itself. */
+export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOptions): DialogHandle {
+  return showDialog({
+    kind: ENTER_OTP,
+    barrierDismissible: false,
+    mayClose: () => {
+      onBack();
+      return false;
+    },
+    render: (dialog) => (
+      <AlertDialog
+        title="Enter OTP"
+        titleAlign="center"
+        cornerRadius={30}
+        actions={[{ label: 'Submit', onPress: () => onSubmit(dialog) }]}
+      >
+        <CodeField controller={otpController} />
+      </AlertDialog>
+    ),
+  });
+}
+
+function CodeField({ controller }: { controller: TextController }) {
+  const [code, setCode] = useState(controller.text);
+  return (
+    <TextInput
+      accessibilityLabel="OTP"
+      value={code}
+      onChangeText={(next) => {
+        controller.setText(next);
+        setCode(next);
+      }}
+      keyboardType="number-pad"
+      textAlign="center"
+      autoFocus
+      style={styles.codeField}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  contentText: { fontSize: 14, color: '#49454F' },
+  codeField: {
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colours.outline,
+    textAlign: 'center',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,34 @@
+import { push } from '@/app/navigation';
+import type { DebugLog } from '@/services/debug-log';
+import type { AuthService, ConnectivityService } from '@/services/types';
+
+import { showNoConnection } from './dialogs';
+
+/** A customer still signed in goes straight on to the categories. */
+export async function checkUser(auth: AuthService, log: DebugLog): Promise<void> {
+  let user;
+  try {
+    user = await auth.currentUser();
+  } catch (error) {
+    log.error('Could not read the signed-in user', error);
+    return;
+  }
+  if (!user) {
+    log.line('No user found!');
+    return;
+  }
+  log.line(String(user.phoneNumber));
+  push('Category');
+}
+
+export async function checkConnection(
+  connectivity: ConnectivityService,
+  log: DebugLog,
+  closeApp: () => void,
+): Promise<void> {
+  try {
+    if ((await connectivity.current()) === 'none') showNoConnection(closeApp);
+  } catch (error) {
+    log.error('Could not read the connection', error);
+  }
+}

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices, type FakeServices } from '@/services/fakes';
+import { ServiceError } from '@/services/types';
+import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
+
+beforeEach(() => jest.useFakeTimers());
+
+const busy = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: true }) !== null;
+
+async function answer(run: () => void) {
+  await act(async () => run());
+  await settle();
+}
+
+/** Welcome screen with nobody signed in and a connection: the usual start. */
+async function idleWelcome() {
+  const view = await renderAtWelcome();
+  await answer(() => {
+    view.services.auth.user.resolve(null);
+    view.services.connectivity.answer.resolve('wifi');
+  });
+  return view;
+}
+
+async function login(services: FakeServices, typed = '9876543210') {
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), typed);
+  await answer(() => fireEvent.press(screen.getByText('LOGIN')));
+  return services.auth.verifications.at(-1);
+}
+
+async function typeCodeAndSubmit(code: string) {
+  fireEvent.changeText(screen.getByLabelText('OTP'), code);
+  await answer(() => fireEvent.press(screen.getByText('Submit')));
+}
+
+describe('start-up checks', () => {
+  test('nobody signed in, with a connection: the welcome screen stays', async () => {
+    const { services } = await idleWelcome();
+    expect(services.log.lines).toEqual(['No user found!']);
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test.each([
+    ['the user first', ['Welcome', 'Category', 'no-connection']],
+    ['the connection first', ['Welcome', 'no-connection', 'Category']],
+  ])('a signed-in customer offline, %s: both, stacked as they arrive', async (order, expected) => {
+    const { services } = await renderAtWelcome();
+    const user = () => services.auth.user.resolve({ phoneNumber: '+919876543210' });
+    const offline = () => services.connectivity.answer.resolve('none');
+    const [first, second] = order === 'the user first' ? [user, offline] : [offline, user];
+    await answer(first);
+    await answer(second);
+
+    expect(stack()).toEqual(expected);
+    expect(services.log.lines).toEqual(['+919876543210']);
+  });
+
+  test('"No Connection": a tap outside and the back key both ask to close the app', async () => {
+    const { services } = await renderAtWelcome();
+    await answer(() => services.connectivity.answer.resolve('none'));
+    expect(
+      screen.getByText('Please check your internet connection before proceeding.'),
+    ).toBeTruthy();
+
+    await answer(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await pressBack(services);
+
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['Welcome', 'no-connection']);
+  });
+
+  test('failing checks show nothing and go to the log', async () => {
+    const { services } = await renderAtWelcome();
+    await answer(() => {
+      services.auth.user.reject(new Error('disk'));
+      services.connectivity.answer.reject(new Error('radio'));
+    });
+    expect(stack()).toEqual(['Welcome']);
+    expect(services.log.errors).toHaveLength(2);
+  });
+});
+
+describe('sign-in with a typed code', () => {
+  test('LOGIN sets busy and verifies "+91" and the trimmed number, with 60 s', async () => {
+    const { services } = await idleWelcome();
+    const request = await login(services, '  98765 43210 ');
+    expect(request).toMatchObject({ phoneNumber: '+9198765 43210', timeout: 60 });
+    expect(busy()).toBe(true);
+  });
+
+  test('the whole road: code, wrong code, right code, sign-out, back, and a second attempt', async () => {
+    const { services } = await idleWelcome();
+    const { auth } = services;
+    await login(services);
+    await answer(() => auth.handlers.codeSent('v-1'));
+    expect(stack()).toEqual(['Welcome', 'enter-otp']);
+    expect(busy()).toBe(true);
+
+    // A tap outside does nothing.
+    await answer(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(stack()).toEqual(['Welcome', 'enter-otp']);
+
+    // A wrong code changes nothing visible; the code went without its blanks.
+    await typeCodeAndSubmit(' 111111 ');
+    expect(auth.lastSignIn.credential).toEqual({ verificationId: 'v-1', code: '111111' });
+    await answer(() =>
+      auth.lastSignIn.answer.reject(
+        new ServiceError('invalid-code', 'auth/invalid-verification-code', 'bad'),
+      ),
+    );
+    expect(stack()).toEqual(['Welcome', 'enter-otp']);
+    expect(busy()).toBe(true);
+    expect(services.log.errors).toHaveLength(1);
+
+    await typeCodeAndSubmit('123456');
+    await answer(() => auth.lastSignIn.answer.resolve());
+    expect(stack()).toEqual(['Welcome', 'enter-otp', 'Category']);
+
+    // Signing out uncovers the same dialog with the old code.
+    await answer(() => fireEvent.press(screen.getByLabelText('Sign out')));
+    expect(auth.signOuts).toBe(1);
+    expect(stack()).toEqual(['Welcome', 'enter-otp']);
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
+
+    // Its back key clears busy and closes only the dialog.
+    await pressBack(services);
+    expect(stack()).toEqual(['Welcome']);
+    expect(busy()).toBe(false);
+    expect(services.appCloser.closeApp).not.toHaveBeenCalled();
+
+    // A second attempt shows the code typed in the first; the number is still there.
+    expect(screen.getByLabelText('Enter Mobile Number')).toHaveDisplayValue('9876543210');
+    await answer(() => fireEvent.press(screen.getByText('LOGIN')));
+    await answer(() => auth.handlers.codeSent('v-2'));
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
+  });
+
+  test('a sign-in that succeeds after the dialog was closed still opens the categories', async () => {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() => services.auth.handlers.codeSent('v-1'));
+    await typeCodeAndSubmit('123456');
+    await pressBack(services);
+    await answer(() => services.auth.lastSignIn.answer.resolve());
+
+    expect(stack()).toEqual(['Welcome', 'Category']);
+    expect(busy()).toBe(false);
+  });
+});
+
+describe('automatic verification', () => {
+  test('while "Enter OTP" is open: it closes, the customer is signed in, busy clears', async () => {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() => services.auth.handlers.codeSent('v-1'));
+    await answer(() =>
+      services.auth.handlers.verificationCompleted(services.auth.credential('v-1', 'sms')),
+    );
+    expect(stack()).toEqual(['Welcome']);
+    expect(busy()).toBe(true);
+
+    await answer(() => services.auth.lastSignIn.answer.resolve());
+    expect(stack()).toEqual(['Welcome', 'Category']);
+    expect(busy()).toBe(false);
+
+    await answer(() => fireEvent.press(screen.getByLabelText('Sign out')));
+    expect(stack()).toEqual(['Welcome']);
+    expect(busy()).toBe(false);
+  });
+
+  test('with no code dialog open, nothing is closed', async () => {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() =>
+      services.auth.handlers.verificationCompleted(services.auth.credential('v', 'c')),
+    );
+    await answer(() => services.auth.lastSignIn.answer.resolve());
+    expect(stack()).toEqual(['Welcome', 'Category']);
+  });
+
+  test('a failed sign-in afterwards shows "Unable to login" and clears busy', async () => {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() =>
+      services.auth.handlers.verificationCompleted(services.auth.credential('v', 'c')),
+    );
+    await answer(() => services.auth.lastSignIn.answer.reject(new Error('expired')));
+    expect(stack()).toEqual(['Welcome', 'unable-to-login']);
+    expect(busy()).toBe(false);
+    expect(services.log.errors).toEqual([expect.stringContaining('expired')]);
+  });
+});
+
+describe('a failed verification', () => {
+  test.each([
+    ['"Try again"', () => fireEvent.press(screen.getByText('Try again'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back key', 'back'],
+  ] as const)('shows "Unable to login" until %s; then LOGIN starts again', async (_how, close) => {
+    const { services } = await idleWelcome();
+    await login(services, '12');
+    await answer(() =>
+      services.auth.handlers.verificationFailed({
+        code: 'auth/invalid-phone-number',
+        message: 'bad',
+      }),
+    );
+    expect(stack()).toEqual(['Welcome', 'unable-to-login']);
+    expect(busy()).toBe(false);
+    expect(services.log.lines).toContain('Verification failed (auth/invalid-phone-number): bad');
+
+    if (close === 'back') await pressBack(services);
+    else await answer(close);
+    expect(stack()).toEqual(['Welcome']);
+    expect(screen.getByLabelText('Enter Mobile Number')).toHaveDisplayValue('12');
+
+    await login(services, '12');
+    expect(services.auth.verifications).toHaveLength(2);
+    expect(busy()).toBe(true);
+  });
+
+  test('a request refused outright is shown the same way', async () => {
+    const services = fakeServices();
+    services.auth.refuseWith = new Error('quota');
+    await renderAtWelcome(services);
+    await login(services);
+    expect(stack()).toEqual(['Welcome', 'unable-to-login']);
+    expect(busy()).toBe(false);
+    expect(services.log.errors).toEqual([expect.stringContaining('quota')]);
+  });
+});
+
+test('the back key on the categories closes the app and stays', async () => {
+  const { services } = await renderAtWelcome();
+  await answer(() => services.auth.user.resolve({ phoneNumber: '+919876543210' }));
+  await pressBack(services);
+  expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+  expect(stack()).toEqual(['Welcome', 'Category']);
+});

@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colours, fonts, kanytext } from '@/constants';
+import { useServices } from '@/services/provider';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { OutlinedField } from '@/ui/outlined-field';
+import { makeTextController } from '@/ui/text-controller';
+
+import { loginUser, type WelcomeContext } from './login-flow';
+import { buildPhoneNumber } from './phone-number';
+import { checkConnection, checkUser } from './start-up-checks';
+
+const logo = require('../../../assets/images/logo.png') as number;
+
+export function WelcomeScreen() {
+  const { auth, connectivity, appCloser, log } = useServices();
+  const [isLoading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [{ phoneController, otpController }] = useState(() => ({
+    phoneController: makeTextController(),
+    otpController: makeTextController(),
+  }));
+  const context = useMemo<WelcomeContext>(
+    () => ({ auth, log, otpController, setLoading, rebuild }),
+    [auth, log, otpController],
+  );
+
+  useEffect(() => {
+    // Once, when the screen's state is set up; neither check waits for the other.
+    void checkUser(auth, log);
+    void checkConnection(connectivity, log, appCloser.closeApp);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLogin = () => {
+    setLoading(true);
+    loginUser(buildPhoneNumber(phoneController.text), context);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Text style={styles.name}>Sorvena Jewels</Text>
+          <View style={styles.taglineBox}>
+            <Text style={styles.tagline}>Redefines your beauty...</Text>
+          </View>
+          <View style={styles.phoneRow}>
+            <Text style={styles.prefix}>+91</Text>
+            <OutlinedField
+              controller={phoneController}
+              label="Enter Mobile Number"
+              keyboardType="phone-pad"
+              cornerRadius={70}
+              style={styles.phoneField}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onLogin}
+            style={({ pressed }) => [styles.login, pressed && styles.loginPressed]}
+          >
+            <Text style={styles.loginCaption}>LOGIN</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+      <BusyOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  column: { alignItems: 'center', paddingVertical: 24 },
+  logo: { width: 250, height: 250 },
+  name: { fontFamily: fonts.regular, fontSize: 32 },
+  taglineBox: { width: 240 },
+  tagline: { ...kanytext, fontSize: 15, textAlign: 'right' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40, gap: 10 },
+  prefix: { ...kanytext, fontSize: 18 },
+  phoneField: { width: 150, height: 50 },
+  login: {
+    marginTop: 30,
+    width: 100,
+    height: 35,
+    backgroundColor: colours.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginPressed: { opacity: 0.7 },
+  loginCaption: { fontFamily: fonts.bold, fontWeight: '700', color: colours.white },
+});

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DebugLog } from '../debug-log';
+import { platformServices } from '../platform';
+import type { Services } from '../types';
+import { createDemoAuth } from './auth';
+import { createDemoCatalogue } from './catalogue';
+import { demoCatalogue } from './catalogue-data';
+import { demoPictureFiles } from './picture-files';
+import { createDemoPictures } from './pictures';
+
+/** The embedded backend: no account, no network, a believable shop. */
+export function createDemoServices(log: DebugLog, latencyMs: number): Services {
+  return {
+    auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
+    catalogue: createDemoCatalogue(demoCatalogue, latencyMs),
+    pictures: createDemoPictures(demoPictureFiles, latencyMs),
+    ...platformServices,
+    log,
+  };
+}

@@ -1,0 +1,120 @@
+import { describeError, type DebugLog } from './debug-log';
+import type {
+  AuthService,
+  Connection,
+  ConnectivityService,
+  PhoneCredential,
+  PhoneVerificationHandlers,
+  Services,
+  SignedInUser,
+} from './types';
+
+// Hand-driven stand-ins for tests: every answer waits until the test gives it.
+
+export type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+export type FakeCredential = { verificationId: string; code: string };
+
+export class ManualAuth implements AuthService {
+  readonly user = deferred<SignedInUser | null>();
+  readonly verifications: {
+    phoneNumber: string;
+    timeout: number;
+    handlers: PhoneVerificationHandlers;
+  }[] = [];
+  readonly signIns: { credential: FakeCredential; answer: Deferred<void> }[] = [];
+  signOuts = 0;
+  /** Set to make the next verification request be refused outright. */
+  refuseWith: unknown = undefined;
+
+  currentUser(): Promise<SignedInUser | null> {
+    return this.user.promise;
+  }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    timeout: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void> {
+    if (this.refuseWith !== undefined) throw this.refuseWith;
+    this.verifications.push({ phoneNumber, timeout, handlers });
+  }
+
+  credential(verificationId: string, code: string): PhoneCredential {
+    return { verificationId, code } as unknown as PhoneCredential;
+  }
+
+  signInWithCredential(credential: PhoneCredential): Promise<void> {
+    const answer = deferred<void>();
+    this.signIns.push({ credential: credential as unknown as FakeCredential, answer });
+    return answer.promise;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+  }
+
+  /** The handlers of the latest verification request. */
+  get handlers(): PhoneVerificationHandlers {
+    const last = this.verifications.at(-1);
+    if (!last) throw new Error('No verification was requested');
+    return last.handlers;
+  }
+
+  get lastSignIn(): { credential: FakeCredential; answer: Deferred<void> } {
+    const last = this.signIns.at(-1);
+    if (!last) throw new Error('No sign-in was started');
+    return last;
+  }
+}
+
+export class ManualConnectivity implements ConnectivityService {
+  readonly answer = deferred<Connection>();
+  current(): Promise<Connection> {
+    return this.answer.promise;
+  }
+}
+
+export class RecordingLog implements DebugLog {
+  readonly lines: string[] = [];
+  readonly errors: string[] = [];
+  line(text: string): void {
+    this.lines.push(text);
+  }
+  error(context: string, error: unknown): void {
+    this.errors.push(`${context}: ${describeError(error)}`);
+  }
+}
+
+export type FakeServices = Services & {
+  auth: ManualAuth;
+  connectivity: ManualConnectivity;
+  log: RecordingLog;
+  appCloser: { closeApp: jest.Mock };
+};
+
+export function fakeServices(): FakeServices {
+  return {
+    auth: new ManualAuth(),
+    connectivity: new ManualConnectivity(),
+    log: new RecordingLog(),
+    appCloser: { closeApp: jest.fn() },
+    catalogue: { readCollection: async () => [] },
+    pictures: { downloadUrl: async (path) => `https://pictures.test/${path}` },
+    links: { open: async () => true },
+  };
+}

@@ -1,0 +1,35 @@
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+
+import { config } from '@/config';
+
+import type { DebugLog } from '../debug-log';
+import { platformServices } from '../platform';
+import type { Services } from '../types';
+import { createFirebaseAuth } from './web/auth';
+import { createFirebaseCatalogue } from './web/catalogue';
+import { createFirebasePictures } from './web/pictures';
+import { firebaseApp } from './web/app';
+
+export const isFirebaseConfigured = (): boolean => config.firebaseWeb !== undefined;
+
+export function createFirebaseServices(log: DebugLog): Services {
+  const webConfig = config.firebaseWeb;
+  if (!webConfig) {
+    throw new Error(
+      'Firebase is selected but not configured: set EXPO_PUBLIC_FIREBASE_API_KEY, ' +
+        'EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID.',
+    );
+  }
+  const app = firebaseApp(webConfig);
+  const auth = getAuth(app);
+  if (config.authEmulatorHost) {
+    connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
+  }
+  return {
+    auth: createFirebaseAuth(auth),
+    catalogue: createFirebaseCatalogue(app),
+    pictures: createFirebasePictures(app),
+    ...platformServices,
+    log,
+  };
+}

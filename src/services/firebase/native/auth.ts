@@ -1,0 +1,66 @@
+import {
+  getAuth,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+  type AuthCredential,
+  type PhoneAuthSnapshot,
+} from '@react-native-firebase/auth';
+
+import { toServiceError } from '../../problems';
+import type { AuthService, PhoneCredential } from '../../types';
+
+/** Phone sign-in through React Native Firebase, with Android's automatic code retrieval. */
+export function createFirebaseAuth(): AuthService {
+  const auth = getAuth();
+  const credential = (verificationId: string, code: string) =>
+    PhoneAuthProvider.credential(verificationId, code) as unknown as PhoneCredential;
+
+  return {
+    async currentUser() {
+      const user = auth.currentUser;
+      return user ? { phoneNumber: user.phoneNumber } : null;
+    },
+
+    async verifyPhoneNumber(phoneNumber, autoRetrievalTimeoutSeconds, handlers) {
+      verifyPhoneNumber(auth, phoneNumber, autoRetrievalTimeoutSeconds).on(
+        'state_changed',
+        (snapshot: PhoneAuthSnapshot) => {
+          switch (snapshot.state) {
+            case 'sent':
+              handlers.codeSent(snapshot.verificationId);
+              break;
+            case 'verified':
+              handlers.verificationCompleted(
+                credential(snapshot.verificationId, snapshot.code ?? ''),
+              );
+              break;
+            case 'error': {
+              const { code, message } = toServiceError(snapshot.error);
+              handlers.verificationFailed({ code, message });
+              break;
+            }
+            case 'timeout':
+              // The end of automatic retrieval changes nothing: the code can still be typed.
+              break;
+          }
+        },
+      );
+    },
+
+    credential,
+
+    async signInWithCredential(phoneCredential) {
+      try {
+        await signInWithCredential(auth, phoneCredential as unknown as AuthCredential);
+      } catch (error) {
+        throw toServiceError(error);
+      }
+    },
+
+    async signOut() {
+      await signOut(auth);
+    },
+  };
+}

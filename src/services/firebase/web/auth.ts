@@ -1,0 +1,72 @@
+import {
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithPhoneNumber,
+  signOut,
+  type ApplicationVerifier,
+  type Auth,
+  type AuthCredential,
+} from 'firebase/auth';
+
+import { toServiceError } from '../../problems';
+import type { AuthService, PhoneCredential } from '../../types';
+
+export type VerifierFactory = (auth: Auth) => ApplicationVerifier & { clear?: () => void };
+
+/** An invisible reCAPTCHA on a fresh element; the Auth emulator replaces it with its own. */
+export const invisibleRecaptcha: VerifierFactory = (auth) => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
+  const clear = verifier.clear.bind(verifier);
+  return Object.assign(verifier, {
+    clear: () => {
+      clear();
+      host.remove();
+    },
+  });
+};
+
+/** Phone sign-in with the Firebase JS SDK, for the web build. */
+export function createFirebaseAuth(
+  auth: Auth,
+  makeVerifier: VerifierFactory = invisibleRecaptcha,
+): AuthService {
+  return {
+    async currentUser() {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      return user ? { phoneNumber: user.phoneNumber } : null;
+    },
+
+    async verifyPhoneNumber(phoneNumber, _autoRetrievalTimeout, handlers) {
+      // The web has no automatic retrieval: a code is sent, or the request fails.
+      const verifier = makeVerifier(auth);
+      signInWithPhoneNumber(auth, phoneNumber, verifier)
+        .then(
+          (confirmation) => handlers.codeSent(confirmation.verificationId),
+          (error: unknown) => {
+            const { code, message } = toServiceError(error);
+            handlers.verificationFailed({ code, message });
+          },
+        )
+        .finally(() => verifier.clear?.());
+    },
+
+    credential: (verificationId, code) =>
+      PhoneAuthProvider.credential(verificationId, code) as unknown as PhoneCredential,
+
+    async signInWithCredential(credential) {
+      try {
+        await signInWithCredential(auth, credential as unknown as AuthCredential);
+      } catch (error) {
+        throw toServiceError(error);
+      }
+    },
+
+    async signOut() {
+      await signOut(auth);
+    },
+  };
+}

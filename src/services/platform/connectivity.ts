@@ -1,0 +1,12 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { Connection, ConnectivityService } from '../types';
+
+export function connectionOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Connection {
+  if (state.isConnected === false || state.type === 'none') return 'none';
+  return state.type === 'cellular' ? 'mobile' : 'wifi';
+}
+
+export const netInfoConnectivity: ConnectivityService = {
+  current: async () => connectionOf(await NetInfo.fetch()),
+};

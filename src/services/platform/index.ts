@@ -1,0 +1,11 @@
+import type { Services } from '../types';
+import { appCloser } from './app-closer';
+import { netInfoConnectivity } from './connectivity';
+import { systemLinkOpener } from './link-opener';
+
+/** The phone's own services, the same whichever backend serves the catalogue. */
+export const platformServices: Pick<Services, 'connectivity' | 'links' | 'appCloser'> = {
+  connectivity: netInfoConnectivity,
+  links: systemLinkOpener,
+  appCloser,
+};

@@ -1,0 +1,88 @@
+import type { DebugLog } from './debug-log';
+
+/** What went wrong in a service call, so callers switch on a kind instead of parsing text. */
+export type ProblemKind =
+  | 'invalid-phone-number'
+  | 'invalid-code'
+  | 'network'
+  | 'not-found'
+  | 'permission'
+  | 'bad-data'
+  | 'unknown';
+
+export class ServiceError extends Error {
+  constructor(
+    readonly kind: ProblemKind,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export type SignedInUser = Readonly<{ phoneNumber: string | null }>;
+
+/** Opaque to the app: only the auth service that made it can read it. */
+export type PhoneCredential = { readonly __phoneCredential: unique symbol };
+
+export type VerificationFailure = Readonly<{ code: string; message: string }>;
+
+export interface PhoneVerificationHandlers {
+  verificationCompleted(credential: PhoneCredential): void;
+  verificationFailed(failure: VerificationFailure): void;
+  codeSent(verificationId: string, resendToken?: string | number): void;
+}
+
+export interface AuthService {
+  currentUser(): Promise<SignedInUser | null>;
+  /**
+   * Starts a verification; the outcome arrives through the handlers. Rejects only when the
+   * request itself is refused.
+   */
+  verifyPhoneNumber(
+    phoneNumber: string,
+    autoRetrievalTimeoutSeconds: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void>;
+  credential(verificationId: string, code: string): PhoneCredential;
+  signInWithCredential(credential: PhoneCredential): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export type CatalogueDocument = Readonly<Record<string, unknown>>;
+
+export interface CatalogueService {
+  /** Every document of a top-level collection, in the order the database delivers them. */
+  readCollection(name: string): Promise<CatalogueDocument[]>;
+}
+
+export interface PicturesService {
+  /** The download URL of a slash-separated storage path. */
+  downloadUrl(path: string): Promise<string>;
+}
+
+export type Connection = 'none' | 'wifi' | 'mobile';
+
+export interface ConnectivityService {
+  current(): Promise<Connection>;
+}
+
+export interface LinkOpener {
+  /** Opens the URL outside the app; answers whether a handler took it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface AppCloser {
+  closeApp(): void;
+}
+
+export interface Services {
+  auth: AuthService;
+  catalogue: CatalogueService;
+  pictures: PicturesService;
+  connectivity: ConnectivityService;
+  links: LinkOpener;
+  appCloser: AppCloser;
+  log: DebugLog;
+}

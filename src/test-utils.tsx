@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '@/app/my-app';
+import { handleBack, stackEntries } from '@/app/navigation';
+import { SPLASH_MS } from '@/app/splash';
+import { fakeServices, type FakeServices } from '@/services/fakes';
+
+/** Renders the whole app on fake services and lets the splash hand over. */
+export async function renderAtWelcome(services: FakeServices = fakeServices()) {
+  const view = render(<MyApp services={services} />);
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS);
+  });
+  await settle();
+  return { ...view, services };
+}
+
+/** Lets answers, rebuilds and stack transitions run out. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+export async function pressBack(services: FakeServices): Promise<void> {
+  await act(async () => handleBack(services.appCloser.closeApp));
+  await settle();
+}
+
+/** The stack from the bottom, dialogs by their kind. */
+export function stack(): string[] {
+  return stackEntries().map((entry) => entry.kind ?? entry.name);
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colours, fonts } from '@/constants';
+
+import type { TextController } from './text-controller';
+
+type Props = Readonly<{
+  controller: TextController;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  cornerRadius?: number;
+  style?: ViewStyle;
+  inputStyle?: TextStyle;
+}>;
+
+/** A one-line outlined text field whose label rests inside until there is text or focus. */
+export function OutlinedField({
+  controller,
+  label,
+  keyboardType,
+  cornerRadius = 4,
+  style,
+  inputStyle,
+}: Props) {
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const floating = focused || text.length > 0;
+  const accent = focused ? colours.primary : colours.outline;
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderRadius: cornerRadius, borderColor: accent },
+        focused && styles.focused,
+        style,
+      ]}
+    >
+      <TextInput
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          setText(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        multiline={false}
+        style={[styles.input, inputStyle]}
+      />
+      <Text
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.label,
+          floating ? styles.labelFloating : styles.labelResting,
+          { color: floating ? accent : colours.label },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, justifyContent: 'center' },
+  focused: { borderWidth: 2 },
+  input: {
+    flex: 1,
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
+  label: { position: 'absolute', fontFamily: fonts.regular },
+  labelResting: { left: 16, right: 8, fontSize: 14 },
+  labelFloating: {
+    top: -9,
+    left: 14,
+    fontSize: 12,
+    paddingHorizontal: 4,
+    backgroundColor: colours.white,
+  },
+});
