@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontFamily: fonts.regular,
     fontSize: 16,
-    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   label: { position: 'absolute', fontFamily: fonts.regular },
   labelResting: { left: 16, right: 8, fontSize: 14 },

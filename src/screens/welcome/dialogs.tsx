@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colours.outline,
     textAlign: 'center',
-    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

@@ -194,8 +194,8 @@ describe('automatic verification', () => {
 
 describe('a failed verification', () => {
   test.each([
-    ['"Try again"', () => fireEvent.press(screen.getByText('Try again'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['"Try again"', (): void => fireEvent.press(screen.getByText('Try again'))],
+    ['a tap outside', (): void => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back key', 'back'],
   ] as const)('shows "Unable to login" until %s; then LOGIN starts again', async (_how, close) => {
     const { services } = await idleWelcome();

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { distFolder, openBrowser, serve, type Session } from './harness';
+
+let server: Awaited<ReturnType<typeof serve>>;
+let session: Session;
+
+beforeAll(async () => {
+  server = await serve(distFolder);
+});
+beforeEach(async () => {
+  session = await openBrowser();
+});
+afterEach(async () => {
+  await session?.close();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+async function atWelcome(page: Page) {
+  await page.goto(server.url);
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+}
+
+async function login(page: Page, number: string) {
+  await page.getByLabel('Enter Mobile Number').fill(number);
+  await page.getByText('LOGIN').click();
+}
+
+const overlay = (page: Page) => page.getByTestId('busy-overlay');
+
+test('a typed code signs in; the session survives a reload; sign-out returns', async () => {
+  const { page } = session;
+  await atWelcome(page);
+  await login(page, '9876543210');
+  await overlay(page).waitFor();
+
+  // The overlay takes the touches meant for LOGIN.
+  const box = await page.getByText('LOGIN').boundingBox();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+
+  await page.getByText('Enter OTP').waitFor();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Enter OTP').count()).resolves.toBe(1);
+  await page.getByLabel('OTP').fill('123456');
+  await page.getByText('Submit').click();
+  await page.getByLabel('Sign out').waitFor();
+
+  await page.reload();
+  await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+
+  await page.getByLabel('Sign out').click();
+  await page.getByText('LOGIN').waitFor();
+  await expect(overlay(page).count()).resolves.toBe(0);
+
+  await page.reload();
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
+  await expect(page.getByLabel('Sign out').count()).resolves.toBe(0);
+});
+
+test('a wrong code leaves the dialog open over the busy screen', async () => {
+  const { page } = session;
+  await atWelcome(page);
+  await login(page, '9876543210');
+  await page.getByLabel('OTP').fill('000000');
+  await page.getByText('Submit').click();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Enter OTP').isVisible()).resolves.toBe(true);
+  await expect(page.getByLabel('OTP').inputValue()).resolves.toBe('000000');
+  await expect(overlay(page).count()).resolves.toBe(1);
+
+  // Back closes the dialog and the overlay together.
+  await page.keyboard.press('Escape');
+  await page.getByText('Enter OTP').waitFor({ state: 'detached' });
+  await expect(overlay(page).count()).resolves.toBe(0);
+});
+
+test('a number the service rejects shows "Unable to login" until "Try again"', async () => {
+  const { page } = session;
+  await atWelcome(page);
+  await login(page, '12345');
+  await page.getByText('Unable to login').waitFor();
+  await page.getByText('Try again').click();
+  await page.getByText('Unable to login').waitFor({ state: 'detached' });
+  await expect(overlay(page).count()).resolves.toBe(0);
+  await expect(page.getByLabel('Enter Mobile Number').inputValue()).resolves.toBe('12345');
+});
+
+test('the automatically verified number goes straight to the categories', async () => {
+  const { page } = session;
+  await atWelcome(page);
+  await login(page, '9999999999');
+  await page.getByLabel('Sign out').waitFor();
+  await expect(page.getByText('Enter OTP').count()).resolves.toBe(0);
+});
+
+test('without a connection, "No Connection" stays until the app is closed', async () => {
+  const { page, context } = session;
+  await page.goto(server.url);
+  await page.getByTestId('splash').waitFor();
+  await context.setOffline(true);
+  await page.getByText('No Connection').waitFor({ timeout: 15000 });
+  await page.mouse.click(5, 5);
+  await page.waitForURL('about:blank');
+});

@@ -1,0 +1,33 @@
+import { distFolder, openBrowser, serve, type Session } from './harness';
+
+let server: Awaited<ReturnType<typeof serve>>;
+let session: Session;
+
+beforeAll(async () => {
+  server = await serve(distFolder);
+  session = await openBrowser();
+});
+afterAll(async () => {
+  await session?.close();
+  await server?.close();
+});
+
+test('the splash shows black with a spinner, then hands over to the welcome screen for good', async () => {
+  const { page } = session;
+  await page.goto(server.url);
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  const background = await splash.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(background).toBe('rgb(0, 0, 0)');
+  await expect(page.getByLabel('Loading').first().isVisible()).resolves.toBe(true);
+  const shownAt = Date.now();
+
+  await page.getByText('LOGIN').waitFor({ timeout: 10000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(4000);
+  await expect(page.getByText('Sorvena Jewels').isVisible()).resolves.toBe(true);
+  await expect(splash.count()).resolves.toBe(0);
+
+  // The welcome screen is the bottom of the stack: back leaves the app, not to the splash.
+  await page.keyboard.press('Escape');
+  await page.waitForURL('about:blank');
+});
