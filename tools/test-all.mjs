@@ -1,0 +1,57 @@
+// Runs every check of the project in order and ends with one "N passed, N failed" line.
+// Test counts come from Jest's reports; typecheck, lint and the web export count as one
+// check each.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const reports = mkdtempSync(join(tmpdir(), 'sorvena-tests-'));
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args) {
+  console.log(`\n▶ ${title}`);
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return status === 0;
+}
+
+function check(title, command, args) {
+  if (run(title, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`✗ ${title} failed`);
+  }
+}
+
+function jest(title, configArgs, name) {
+  const output = join(reports, `${name}.json`);
+  const ok = run(title, 'npx', ['jest', ...configArgs, '--json', `--outputFile=${output}`]);
+  try {
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    // A suite that fails to load has no failed tests of its own.
+    failed += report.numRuntimeErrorTestSuites;
+    if (!ok && report.numFailedTests + report.numRuntimeErrorTestSuites === 0) failed += 1;
+  } catch {
+    failed += 1;
+    console.log(`✗ ${title}: no report`);
+  }
+}
+
+check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
+jest('unit and component tests', ['--ci'], 'unit');
+const exported = run('web export', 'npm', ['run', '--silent', 'export:web']);
+if (exported) {
+  passed += 1;
+  jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--maxWorkers=3'], 'e2e');
+} else {
+  failed += 1;
+  console.log('✗ web export failed; the browser journeys cannot run');
+}
+
+rmSync(reports, { recursive: true, force: true });
+console.log(`\nsummary: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
