@@ -1,8 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoStateType } from '@react-native-community/netinfo';
 
 import type { Connection, ConnectivityService } from '../types';
 
-export function connectionOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Connection {
+export function connectionOf(state: {
+  type: `${NetInfoStateType}`;
+  isConnected: boolean | null;
+}): Connection {
   if (state.isConnected === false || state.type === 'none') return 'none';
   return state.type === 'cellular' ? 'mobile' : 'wifi';
 }
