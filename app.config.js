@@ -14,7 +14,6 @@ module.exports = {
     orientation: 'portrait',
     icon: './assets/images/logo.png',
     scheme: 'sorvena',
-    userInterfaceStyle: 'light',
     backgroundColor: '#000000',
     android: {
       package: 'com.sorvenajewels.catalogue',

@@ -4,7 +4,7 @@ import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
 import { Wishlist } from '@/catalogue/wishlist';
@@ -32,7 +32,7 @@ export function MyApp({ services }: { services: Services }) {
     >
       <ServicesProvider services={services}>
         <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style="light" />
             <AppShell />
           </SafeAreaProvider>
