@@ -39,8 +39,8 @@ function rootRoutes() {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
 }
 
-function dialogIdOf(route: { params?: object }): string | undefined {
-  return (route.params as { id?: string } | undefined)?.id;
+function dialogIdOf(route: { name: string; params?: object }): string | undefined {
+  return route.name === 'Dialog' ? (route.params as { id?: string } | undefined)?.id : undefined;
 }
 
 function handleFor(id: string): DialogHandle {
@@ -71,7 +71,7 @@ export type StackEntry = Readonly<{ key: string; name: string; kind?: string }>;
 export function stackEntries(): StackEntry[] {
   return rootRoutes().map((route) => {
     const id = dialogIdOf(route);
-    const kind = route.name === 'Dialog' && id ? dialogs.get(id)?.kind : undefined;
+    const kind = id ? dialogs.get(id)?.kind : undefined;
     return kind ? { key: route.key, name: route.name, kind } : { key: route.key, name: route.name };
   });
 }

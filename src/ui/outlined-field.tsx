@@ -11,7 +11,7 @@ import {
 
 import { colours, fonts } from '@/constants';
 
-import type { TextController } from './text-controller';
+import { useControllerText, type TextController } from './text-controller';
 
 type Props = Readonly<{
   controller: TextController;
@@ -31,7 +31,7 @@ export function OutlinedField({
   style,
   inputStyle,
 }: Props) {
-  const [text, setText] = useState(controller.text);
+  const [text, setText] = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const floating = focused || text.length > 0;
   const accent = focused ? colours.primary : colours.outline;
@@ -48,10 +48,7 @@ export function OutlinedField({
       <TextInput
         accessibilityLabel={label}
         value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          setText(next);
-        }}
+        onChangeText={setText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { closeTop, showDialog, type DialogHandle } from '@/app/navigation';
 import { colours } from '@/constants';
 import { AlertDialog } from '@/ui/alert-dialog';
-import type { TextController } from '@/ui/text-controller';
+import { useControllerText, type TextController } from '@/ui/text-controller';
 
 export const ENTER_OTP = 'enter-otp';
 
@@ -66,15 +65,12 @@ export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOption
 }
 
 function CodeField({ controller }: { controller: TextController }) {
-  const [code, setCode] = useState(controller.text);
+  const [code, setCode] = useControllerText(controller);
   return (
     <TextInput
       accessibilityLabel="OTP"
       value={code}
-      onChangeText={(next) => {
-        controller.setText(next);
-        setCode(next);
-      }}
+      onChangeText={setCode}
       keyboardType="number-pad"
       textAlign="center"
       autoFocus
