@@ -158,6 +158,18 @@ const loop = (cx, cy, rx, ry) => (t) => [
 ];
 
 // Points evenly spaced by arc length, each with its tangent angle in degrees.
+/** A thin wire hanging from each point along the curve's normal, with a charm at its end. */
+function danglers(points, length, metal, charm) {
+  let s = '';
+  for (const p of points) {
+    const x = p.x - Math.sin(rad(p.a)) * length;
+    const y = p.y + Math.cos(rad(p.a)) * length;
+    s += tag('line', { x1: p.x, y1: p.y, x2: x, y2: y, stroke: mc(metal, 2), 'stroke-width': 1.2 });
+    s += charm(x, y, p);
+  }
+  return s;
+}
+
 function spaced(fn, { count, step, from = 0, to = 1, closed = false }) {
   const n = 800;
   const samples = [];
@@ -626,21 +638,9 @@ function chokers(o) {
       'stroke-width': 3,
     });
     const settings = spaced(fn, { count: 15, from: 0.05, to: 0.95 });
-    for (const p of settings) {
-      const nx = -Math.sin(rad(p.a));
-      const ny = Math.cos(rad(p.a));
-      const x = p.x + nx * 22;
-      const y = p.y + ny * 22;
-      s += tag('line', {
-        x1: p.x,
-        y1: p.y,
-        x2: x,
-        y2: y,
-        stroke: mc(o.metal, 2),
-        'stroke-width': 1.2,
-      });
-      s += p.i % 2 ? pearl(x, y + 2, 4.2) : drop(x, y - 2, 16, 5.5, o.stone);
-    }
+    s += danglers(settings, 22, o.metal, (x, y, p) =>
+      p.i % 2 ? pearl(x, y + 2, 4.2) : drop(x, y - 2, 16, 5.5, o.stone),
+    );
     s += tag('path', {
       d,
       fill: 'none',
@@ -1555,21 +1555,9 @@ function waistbelts(o) {
     s += chainAlong(fn, o.metal, 5, 2, { from: 0, to: 0.2 });
     s += chainAlong(fn, o.metal, 5, 2, { from: 0.8, to: 1 });
     const panels = spaced(fn, { count: 9, from: 0.22, to: 0.78 });
-    for (const p of panels) {
-      const nx = -Math.sin(rad(p.a));
-      const ny = Math.cos(rad(p.a));
-      const x = p.x + nx * 18;
-      const y = p.y + ny * 18;
-      s += tag('line', {
-        x1: p.x,
-        y1: p.y,
-        x2: x,
-        y2: y,
-        stroke: mc(o.metal, 2),
-        'stroke-width': 1.2,
-      });
-      s += p.i % 2 ? pearl(x, y + 3, 4.2) : drop(x, y - 1, 15, 5.5, o.stone);
-    }
+    s += danglers(panels, 18, o.metal, (x, y, p) =>
+      p.i % 2 ? pearl(x, y + 3, 4.2) : drop(x, y - 1, 15, 5.5, o.stone),
+    );
     const links = spaced(fn, { count: 17, from: 0.22, to: 0.78 });
     links.forEach((p) => p.i % 2 && (s += bead(p.x, p.y, 3.2, o.metal)));
     for (const p of panels) {
