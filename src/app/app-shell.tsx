@@ -3,6 +3,8 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useCallback } from 'react';
 
 import { CategoryScreen } from '@/screens/category-home-screen';
+import { ProductDescription } from '@/screens/product-description/product-description-screen';
+import { Products } from '@/screens/products/products-screen';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 
@@ -28,6 +30,8 @@ export function AppShell() {
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
         <Stack.Screen name="Category" component={CategoryScreen} />
+        <Stack.Screen name="Products" component={Products} />
+        <Stack.Screen name="ProductDescription" component={ProductDescription} />
         <Stack.Screen
           name="Dialog"
           component={DialogRoute}

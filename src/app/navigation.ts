@@ -7,12 +7,14 @@ import type { RootParamList, ScreenName } from './routes';
 // push, replace and close goes through here, whoever asks.
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-export function push(name: ScreenName, params?: object): void {
-  navigationRef.dispatch(StackActions.push(name, params));
+type ParamsOf<N extends ScreenName> = RootParamList[N] extends undefined ? [] : [RootParamList[N]];
+
+export function push<N extends ScreenName>(name: N, ...params: ParamsOf<N>): void {
+  navigationRef.dispatch(StackActions.push(name, params[0]));
 }
 
-export function replace(name: ScreenName, params?: object): void {
-  navigationRef.dispatch(StackActions.replace(name, params));
+export function replace<N extends ScreenName>(name: N, ...params: ParamsOf<N>): void {
+  navigationRef.dispatch(StackActions.replace(name, params[0]));
 }
 
 /** Removes the top-most entry, screen or dialog, whichever it is. */

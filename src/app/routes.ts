@@ -1,7 +1,15 @@
+import type { Product } from '@/catalogue/product';
+
+/** A rectangle in window coordinates, as measureInWindow reports it. */
+export type WindowRect = Readonly<{ x: number; y: number; width: number; height: number }>;
+
 export type RootParamList = {
   Splash: undefined;
   Welcome: undefined;
   Category: undefined;
+  Products: { category: string; categoryTitle: string };
+  /** `from` is where the tile's picture box sat when it was tapped, for the flight. */
+  ProductDescription: { product: Product; transitionTag: string; from?: WindowRect };
   Dialog: { id: string };
 };
 
