@@ -44,6 +44,8 @@ export const config = {
   /** host:port of a Firebase Auth emulator, for development and tests. */
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
   demoLatencyMs: Number(setting(process.env.EXPO_PUBLIC_DEMO_LATENCY_MS) ?? 150),
+  /** "key:count": the demo serves that many products in one category. */
+  demoLargeCategory: setting(process.env.EXPO_PUBLIC_DEMO_LARGE_CATEGORY),
 };
 
 // The shop's own contact and payment settings.

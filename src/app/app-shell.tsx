@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CategoryScreen } from '@/screens/category-home-screen';
 import { ProductDescription } from '@/screens/product-description/product-description-screen';
@@ -19,13 +20,20 @@ const Stack = createStackNavigator<RootParamList>();
 export function AppShell() {
   const { appCloser } = useServices();
   const onBack = useCallback(() => handleBack(appCloser.closeApp), [appCloser]);
-  useBackKey(onBack);
+  const [ready, setReady] = useState(false);
+  useBackKey(onBack, ready);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setReady(true)}
+      documentTitle={{ formatter: () => 'Sorvena Jewels' }}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
+        // A page as tall as the window: on web the stack would otherwise let a tall page
+        // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
+        screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: styles.page }}
       >
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
@@ -37,7 +45,7 @@ export function AppShell() {
           component={DialogRoute}
           options={{
             presentation: 'transparentModal',
-            cardStyle: { backgroundColor: 'transparent' },
+            cardStyle: [styles.page, styles.transparent],
             cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
           }}
         />
@@ -45,3 +53,8 @@ export function AppShell() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

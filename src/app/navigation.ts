@@ -17,6 +17,25 @@ export function replace<N extends ScreenName>(name: N, ...params: ParamsOf<N>): 
   navigationRef.dispatch(StackActions.replace(name, params[0]));
 }
 
+/** Whether the entry is the top-most one, so that what it asks for is still meant. */
+export function isOnTop(entryKey: string): boolean {
+  return topEntry()?.key === entryKey;
+}
+
+/** A push asked for by an entry; ignored unless it is still on top (a second quick tap). */
+export function pushFrom<N extends ScreenName>(
+  entryKey: string,
+  name: N,
+  ...params: ParamsOf<N>
+): void {
+  if (isOnTop(entryKey)) push(name, ...params);
+}
+
+/** Closes the entry itself, and only while it is on top. */
+export function closeEntry(entryKey: string): void {
+  if (isOnTop(entryKey)) closeTop();
+}
+
 /** Removes the top-most entry, screen or dialog, whichever it is. */
 export function closeTop(): void {
   navigationRef.dispatch(StackActions.pop());

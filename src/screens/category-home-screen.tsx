@@ -1,17 +1,30 @@
+import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTop, useCloseHandler } from '@/app/navigation';
+import { closeTop, pushFrom, useCloseHandler } from '@/app/navigation';
+import { categories, categoryNames } from '@/catalogue/categories';
+import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
+import { elevation } from '@/ui/elevation';
 import { PowerIcon } from '@/ui/power-icon';
 
 const logo = require('../../assets/images/logo.png') as number;
 
-/** The signed-in home. The category grid comes with the catalogue. */
+const GAP = 20;
+const SIDE = 15;
+
+const tiles = categories.map((key, i) => ({ key, title: categoryNames[i]! }));
+type Tile = (typeof tiles)[number];
+
+/** The signed-in home: the shop's categories, and the way out of the catalogue. */
 export function CategoryScreen() {
   const { auth, appCloser, log } = useServices();
+  const { key: entryKey } = useRoute();
 
   // The back key leaves the app; it never leads back to the welcome screen.
   useCloseHandler(() => {
@@ -24,6 +37,9 @@ export function CategoryScreen() {
     closeTop();
   };
 
+  const open = (tile: Tile) =>
+    pushFrom(entryKey, 'Products', { category: tile.key, categoryTitle: tile.title });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
@@ -33,10 +49,42 @@ export function CategoryScreen() {
         </View>
         <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
       </View>
-      <View style={styles.panel} />
+      <View style={styles.panel}>
+        <FlashList
+          data={tiles}
+          masonry
+          numColumns={3}
+          keyExtractor={(tile) => tile.key}
+          renderItem={({ item }) => <CategoryTile tile={item} onPress={open} />}
+          contentContainerStyle={styles.grid}
+        />
+      </View>
     </SafeAreaView>
   );
 }
+
+const CategoryTile = memo(function CategoryTile({
+  tile,
+  onPress,
+}: {
+  tile: Tile;
+  onPress: (tile: Tile) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      testID={`category-${tile.key}`}
+      onPress={() => onPress(tile)}
+      style={styles.tile}
+    >
+      <View style={styles.pictureBox}>
+        <Image source={categoryPictures[tile.key]} contentFit="cover" style={styles.picture} />
+      </View>
+      <Text style={styles.title}>{tile.title}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.black },
@@ -47,8 +95,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   logo: { width: 50, height: 50 },
-  name: { ...kanytext, color: colours.white },
-  panel: { flex: 1, backgroundColor: colours.white, borderTopLeftRadius: 75 },
+  name: { ...kanytext, color: colours.white, flexShrink: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: colours.white,
+    borderTopLeftRadius: 75,
+    overflow: 'hidden',
+  },
+  // Each tile carries half of the gap on either side, so the columns sit GAP apart.
+  grid: { paddingHorizontal: SIDE - GAP / 2, paddingTop: 30 },
+  tile: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  pictureBox: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 150,
+    height: 150,
+    borderRadius: 30,
+    backgroundColor: colours.white,
+    ...elevation(15),
+  },
+  picture: { flex: 1, borderRadius: 30 },
+  title: { ...kanytext, fontSize: 11, textAlign: 'center', marginTop: 15 },
 });

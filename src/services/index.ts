@@ -9,5 +9,5 @@ export function createServices(): Services {
   const backend = config.backend ?? (isFirebaseConfigured() ? 'firebase' : 'demo');
   return backend === 'firebase'
     ? createFirebaseServices(consoleLog)
-    : createDemoServices(consoleLog, config.demoLatencyMs);
+    : createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
 }

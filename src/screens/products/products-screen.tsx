@@ -1,8 +1,89 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '@/app/routes';
+import { pushFrom } from '@/app/navigation';
+import type { RootParamList, WindowRect } from '@/app/routes';
+import type { Product } from '@/catalogue/product';
+import { colours, kborrad } from '@/constants';
+import { useServices } from '@/services/provider';
+import { BusyOverlay } from '@/ui/busy-overlay';
+import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 
+import { getProducts } from './load-products';
+import { ProductTile, TILE_GAP } from './product-tile';
+
+export const BUSY_MS = 5000;
+
+const PADDING = 20;
+
+/** One category's products, loaded one by one under a 5-second busy period. */
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
-  return <Text>{route.params.categoryTitle}</Text>;
+  const { category, categoryTitle } = route.params;
+  const { catalogue, pictures, log } = useServices();
+  const [isLoading, setLoading] = useState(true);
+  const [products, setProducts] = useState<readonly Product[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void getProducts(category, {
+      catalogue,
+      pictures,
+      log,
+      append: (product) => setProducts((list) => [...list, product]),
+      isOpen: () => open,
+    });
+    const busy = setTimeout(() => setLoading(false), BUSY_MS);
+    return () => {
+      open = false;
+      clearTimeout(busy);
+    };
+    // Once per opening: the list is never reloaded while it is on the stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onOpen = useCallback(
+    (product: Product, from: WindowRect | undefined) =>
+      pushFrom(route.key, 'ProductDescription', {
+        product,
+        transitionTag: product.imageurl,
+        ...(from ? { from } : {}),
+      }),
+    [route.key],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <CatalogueAppBar title={categoryTitle} />
+        <View style={styles.panel}>
+          <FlashList
+            data={products}
+            masonry
+            numColumns={2}
+            extraData={isLoading}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <ProductTile product={item} index={index} isLoading={isLoading} onOpen={onOpen} />
+            )}
+            contentContainerStyle={styles.grid}
+          />
+        </View>
+      </SafeAreaView>
+      <BusyOverlay visible={isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.black },
+  panel: { flex: 1, backgroundColor: colours.white, ...kborrad, overflow: 'hidden' },
+  // Each tile carries half of the gap on either side and all of it below.
+  grid: {
+    paddingHorizontal: PADDING - TILE_GAP / 2,
+    paddingTop: PADDING,
+    paddingBottom: PADDING - TILE_GAP,
+  },
+});

@@ -43,7 +43,7 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen}>
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={styles.logo} contentFit="contain" />
           <Text style={styles.name}>Sorvena Jewels</Text>
           <View style={styles.taglineBox}>

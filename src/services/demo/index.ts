@@ -7,13 +7,18 @@ import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
 import { demoCatalogue } from './catalogue-data';
 import { demoPictureFiles } from './picture-files';
+import { withLargeCategory } from './large-category';
 import { createDemoPictures } from './pictures';
 
 /** The embedded backend: no account, no network, a believable shop. */
-export function createDemoServices(log: DebugLog, latencyMs: number): Services {
+export function createDemoServices(
+  log: DebugLog,
+  latencyMs: number,
+  largeCategory?: string,
+): Services {
   return {
     auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
-    catalogue: createDemoCatalogue(demoCatalogue, latencyMs),
+    catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
     pictures: createDemoPictures(demoPictureFiles, latencyMs),
     ...platformServices,
     log,

@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 
+import { toServiceError } from '../problems';
 import { ServiceError, type PicturesService } from '../types';
 
-/** Storage paths resolve to the packaged demo pictures. */
+/** Storage paths resolve to the addresses of the packaged demo pictures; nothing is fetched. */
 export function createDemoPictures(
   files: Readonly<Record<string, number>>,
   latencyMs: number,
@@ -14,9 +15,11 @@ export function createDemoPictures(
       if (file === undefined) {
         throw new ServiceError('not-found', 'storage/object-not-found', `No picture at ${path}`);
       }
-      const asset = Asset.fromModule(file);
-      await asset.downloadAsync();
-      return asset.localUri ?? asset.uri;
+      try {
+        return Asset.fromModule(file).uri;
+      } catch (error) {
+        throw toServiceError(error);
+      }
     },
   };
 }

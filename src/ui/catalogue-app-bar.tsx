@@ -1,0 +1,34 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { closeEntry } from '@/app/navigation';
+import { colours, kanytext } from '@/constants';
+
+import { BackArrow } from './back-arrow';
+
+const HEIGHT = 56;
+
+/** Transparent, without a shadow: the white back arrow and the title centred. */
+export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize?: number }) {
+  const { key } = useRoute();
+  return (
+    <View style={styles.bar}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.leading}>
+        <BackArrow color={colours.white} onPress={() => closeEntry(key)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: HEIGHT, justifyContent: 'center', paddingHorizontal: 56 },
+  leading: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { ...kanytext, color: colours.white, textAlign: 'center' },
+});
