@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { atWelcome as open, login, overlay } from './app';
 import { distFolder, openBrowser, serve, type Session } from './harness';
 
 let server: Awaited<ReturnType<typeof serve>>;
@@ -18,17 +19,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function atWelcome(page: Page) {
-  await page.goto(server.url);
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
-}
-
-async function login(page: Page, number: string) {
-  await page.getByLabel('Enter Mobile Number').fill(number);
-  await page.getByText('LOGIN').click();
-}
-
-const overlay = (page: Page) => page.getByTestId('busy-overlay');
+const atWelcome = (page: Page) => open(page, server.url);
 
 test('a typed code signs in; the session survives a reload; sign-out returns', async () => {
   const { page } = session;

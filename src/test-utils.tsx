@@ -31,3 +31,14 @@ export async function pressBack(services: FakeServices): Promise<void> {
 export function stack(): string[] {
   return stackEntries().map((entry) => entry.kind ?? entry.name);
 }
+
+/** The app at the categories, with a customer still signed in and a connection. */
+export async function renderAtCategories(services: FakeServices = fakeServices()) {
+  const view = await renderAtWelcome(services);
+  await act(async () => {
+    services.auth.user.resolve({ phoneNumber: '+919876543210' });
+    services.connectivity.answer.resolve('wifi');
+  });
+  await settle();
+  return view;
+}

@@ -10,9 +10,12 @@ const reports = mkdtempSync(join(tmpdir(), 'sorvena-tests-'));
 let passed = 0;
 let failed = 0;
 
-function run(title, command, args) {
+function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`);
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const { status } = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return status === 0;
 }
 
@@ -43,7 +46,11 @@ function jest(title, configArgs, name) {
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('unit and component tests', ['--ci'], 'unit');
-const exported = run('web export', 'npm', ['run', '--silent', 'export:web']);
+// The journeys' build: one category grown to 1000 products, served quickly.
+const exported = run('web export', 'npm', ['run', '--silent', 'export:web'], {
+  EXPO_PUBLIC_DEMO_LARGE_CATEGORY: 'gents:1000',
+  EXPO_PUBLIC_DEMO_LATENCY_MS: '5',
+});
 if (exported) {
   passed += 1;
   jest('browser journeys', ['--ci', '-c', 'e2e/jest.config.js', '--maxWorkers=3'], 'e2e');

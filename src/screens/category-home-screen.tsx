@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
 import { elevation } from '@/ui/elevation';
+import { MasonryGrid } from '@/ui/masonry-grid';
 import { PowerIcon } from '@/ui/power-icon';
 
 const logo = require('../../assets/images/logo.png') as number;
@@ -50,12 +50,13 @@ export function CategoryScreen() {
         <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
       </View>
       <View style={styles.panel}>
-        <FlashList
+        <MasonryGrid
           data={tiles}
-          masonry
-          numColumns={3}
-          keyExtractor={(tile) => tile.key}
-          renderItem={({ item }) => <CategoryTile tile={item} onPress={open} />}
+          columns={3}
+          columnGap={GAP}
+          rowGap={GAP}
+          keyOf={(tile) => tile.key}
+          renderItem={(tile) => <CategoryTile tile={tile} onPress={open} />}
           contentContainerStyle={styles.grid}
         />
       </View>
@@ -76,7 +77,6 @@ const CategoryTile = memo(function CategoryTile({
       accessibilityLabel={tile.title}
       testID={`category-${tile.key}`}
       onPress={() => onPress(tile)}
-      style={styles.tile}
     >
       <View style={styles.pictureBox}>
         <Image source={categoryPictures[tile.key]} contentFit="cover" style={styles.picture} />
@@ -104,9 +104,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 75,
     overflow: 'hidden',
   },
-  // Each tile carries half of the gap on either side, so the columns sit GAP apart.
-  grid: { paddingHorizontal: SIDE - GAP / 2, paddingTop: 30 },
-  tile: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: GAP },
   pictureBox: {
     alignSelf: 'center',
     width: '100%',

@@ -1,10 +1,13 @@
 import { describeError, type DebugLog } from './debug-log';
 import type {
   AuthService,
+  CatalogueDocument,
+  CatalogueService,
   Connection,
   ConnectivityService,
   PhoneCredential,
   PhoneVerificationHandlers,
+  PicturesService,
   Services,
   SignedInUser,
 } from './types';
@@ -89,6 +92,29 @@ export class ManualConnectivity implements ConnectivityService {
   }
 }
 
+export class ManualCatalogue implements CatalogueService {
+  readonly reads: { name: string; answer: Deferred<CatalogueDocument[]> }[] = [];
+  readCollection(name: string): Promise<CatalogueDocument[]> {
+    const answer = deferred<CatalogueDocument[]>();
+    this.reads.push({ name, answer });
+    return answer.promise;
+  }
+}
+
+export class ManualPictures implements PicturesService {
+  readonly lookups: { path: string; answer: Deferred<string> }[] = [];
+  /** Lookups asked for and not yet answered. */
+  outstanding = 0;
+  downloadUrl(path: string): Promise<string> {
+    const answer = deferred<string>();
+    this.lookups.push({ path, answer });
+    this.outstanding += 1;
+    return answer.promise.finally(() => {
+      this.outstanding -= 1;
+    });
+  }
+}
+
 export class RecordingLog implements DebugLog {
   readonly lines: string[] = [];
   readonly errors: string[] = [];
@@ -103,6 +129,8 @@ export class RecordingLog implements DebugLog {
 export type FakeServices = Services & {
   auth: ManualAuth;
   connectivity: ManualConnectivity;
+  catalogue: ManualCatalogue;
+  pictures: ManualPictures;
   log: RecordingLog;
   appCloser: { closeApp: jest.Mock };
 };
@@ -113,8 +141,8 @@ export function fakeServices(): FakeServices {
     connectivity: new ManualConnectivity(),
     log: new RecordingLog(),
     appCloser: { closeApp: jest.fn() },
-    catalogue: { readCollection: async () => [] },
-    pictures: { downloadUrl: async (path) => `https://pictures.test/${path}` },
+    catalogue: new ManualCatalogue(),
+    pictures: new ManualPictures(),
     links: { open: async () => true },
   };
 }

@@ -39,7 +39,7 @@ export function showUnableToLogin(): void {
 type EnterOtpOptions = Readonly<{
   otpController: TextController;
   onBack: () => void;
-  onSubmit: (dialog: DialogHandle) => void;
+  onSubmit: () => void;
 }>;
 
 /** Ignores taps outside; the back key goes to onBack, which closes it itself. */
@@ -51,12 +51,12 @@ export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOption
       onBack();
       return false;
     },
-    render: (dialog) => (
+    render: () => (
       <AlertDialog
         title="Enter OTP"
         titleAlign="center"
         cornerRadius={30}
-        actions={[{ label: 'Submit', onPress: () => onSubmit(dialog) }]}
+        actions={[{ label: 'Submit', onPress: onSubmit }]}
       >
         <CodeField controller={otpController} />
       </AlertDialog>

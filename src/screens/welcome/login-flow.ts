@@ -1,4 +1,4 @@
-import { closeTop, push, topEntry, type DialogHandle } from '@/app/navigation';
+import { closeTop, push, topEntry } from '@/app/navigation';
 import type { DebugLog } from '@/services/debug-log';
 import type {
   AuthService,
@@ -53,15 +53,11 @@ function codeSent(verificationId: string, context: WelcomeContext): void {
       context.setLoading(false);
       closeTop();
     },
-    onSubmit: (dialog) => void submitCode(verificationId, dialog, context),
+    onSubmit: () => void submitCode(verificationId, context),
   });
 }
 
-async function submitCode(
-  verificationId: string,
-  dialog: DialogHandle,
-  context: WelcomeContext,
-): Promise<void> {
+async function submitCode(verificationId: string, context: WelcomeContext): Promise<void> {
   try {
     const credential = context.auth.credential(verificationId, context.otpController.text.trim());
     await context.auth.signInWithCredential(credential);
@@ -70,10 +66,8 @@ async function submitCode(
     return;
   }
   push('Category');
-  // The busy flag stays under an open dialog, for its back key to clear; a dialog already
-  // closed leaves nothing else to clear it.
-  if (dialog.isOpen()) context.rebuild();
-  else context.setLoading(false);
+  // Busy stays set: the dialog's back key clears it, and a dialog closed already did.
+  context.rebuild();
 }
 
 async function verificationCompleted(

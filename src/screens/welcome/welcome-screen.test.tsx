@@ -169,14 +169,16 @@ describe('automatic verification', () => {
     expect(busy()).toBe(false);
   });
 
-  test('with no code dialog open, nothing is closed', async () => {
-    const { services } = await idleWelcome();
+  test('with another dialog on top, that dialog stays', async () => {
+    const { services } = await renderAtWelcome();
+    await answer(() => services.auth.user.resolve(null));
     await login(services);
+    await answer(() => services.connectivity.answer.resolve('none'));
     await answer(() =>
       services.auth.handlers.verificationCompleted(services.auth.credential('v', 'c')),
     );
     await answer(() => services.auth.lastSignIn.answer.resolve());
-    expect(stack()).toEqual(['Welcome', 'Category']);
+    expect(stack()).toEqual(['Welcome', 'no-connection', 'Category']);
   });
 
   test('a failed sign-in afterwards shows "Unable to login" and clears busy', async () => {

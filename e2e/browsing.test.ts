@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import { demoCatalogue } from '../src/services/demo/catalogue-data';
+import { placeTiles } from '../src/ui/masonry';
+import { atCategories, categoryTile, openCategory, overlay } from './app';
+import { distFolder, openBrowser, serve, type Session } from './harness';
+
+let server: Awaited<ReturnType<typeof serve>>;
+let session: Session;
+
+beforeAll(async () => {
+  server = await serve(distFolder);
+});
+beforeEach(async () => {
+  session = await openBrowser();
+  await session.page.setViewportSize({ width: 360, height: 640 });
+});
+afterEach(async () => {
+  await session?.close();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const productTiles = (page: Page) => page.getByTestId('product-tile');
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxes = (page: Page) =>
+  productTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const { x, y, width, height } = tile.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  ) as Promise<Box[]>;
+
+/** The product list's scroll view: the scrollable element around the tiles. */
+async function scrollGrid(page: Page, to: 'end' | number) {
+  await productTiles(page)
+    .first()
+    .evaluate((tile, target) => {
+      let element: HTMLElement | null = tile.parentElement;
+      while (element && element.scrollHeight <= element.clientHeight) {
+        element = element.parentElement;
+      }
+      if (element) element.scrollTop = target === 'end' ? element.scrollHeight : target;
+    }, to);
+}
+
+test('categories → "Chains" under the overlay, then its pictures → back as it was → sign out', async () => {
+  const { page } = session;
+  await atCategories(page, server.url);
+  await expect(page.locator('[data-testid^="category-"]').count()).resolves.toBe(17);
+
+  // The back key closes the list even while it is busy.
+  await categoryTile(page, 'Chains').click();
+  await overlay(page).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+
+  const before = await categoryTile(page, 'Chains').boundingBox();
+  await categoryTile(page, 'Chains').click();
+  await overlay(page).waitFor();
+  await productTiles(page).first().waitFor();
+  await expect(page.locator('[data-testid="product-picture"] img').count()).resolves.toBe(0);
+
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('[data-testid="product-picture"] img').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="product-picture"] img')].every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+
+  // Tiles sit where the shortest-column rule puts them.
+  const tiles = await boxes(page);
+  expect(tiles.length).toBeGreaterThan(3);
+  const left = Math.min(...tiles.map((tile) => tile.x));
+  const top = Math.min(...tiles.map((tile) => tile.y));
+  const expected = placeTiles(
+    tiles.map((tile) => tile.height),
+    2,
+  );
+  tiles.forEach((tile, i) => {
+    expect(tile.x > left + 1 ? 1 : 0).toBe(expected[i]!.column);
+    expect(Math.abs(tile.y - top - expected[i]!.top)).toBeLessThan(2);
+  });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  await expect(categoryTile(page, 'Chains').boundingBox()).resolves.toEqual(before);
+
+  await page.getByLabel('Sign out').click();
+  await page.getByText('LOGIN').waitFor();
+});
+
+test('a 1000-product category keeps only a few dozen tiles in the page, however far it scrolls', async () => {
+  const { page } = session;
+  await atCategories(page, server.url);
+  await openCategory(page, 'Gents');
+  let mostMounted = 0;
+  for (let round = 0; round < 12; round++) {
+    await scrollGrid(page, 'end');
+    await page.waitForTimeout(250);
+    mostMounted = Math.max(mostMounted, await productTiles(page).count());
+  }
+  const names = await productTiles(page).allTextContents();
+  const furthest = Math.max(...names.map((name) => Number(/No\. (\d+)/.exec(name)?.[1] ?? 0)));
+  expect(furthest).toBeGreaterThan(400);
+  expect(mostMounted).toBeLessThanOrEqual(40);
+
+  // Back at the top, the first products are there again.
+  await scrollGrid(page, 0);
+  await page.getByText('No. 1', { exact: false }).first().waitFor();
+});
+
+test('in a short window the grids still scroll to their last tile', async () => {
+  const { page } = session;
+  await page.setViewportSize({ width: 360, height: 300 });
+  await atCategories(page, server.url);
+  await categoryTile(page, 'Waistbelts').scrollIntoViewIfNeeded();
+  await categoryTile(page, 'Waistbelts').click();
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await scrollGrid(page, 'end');
+  const last = page.getByText(demoCatalogue.waistbelts!.at(-1)!.productname!, { exact: true });
+  await last.waitFor();
+  const box = await last.boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(300);
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Sign out').waitFor();
+});
