@@ -96,3 +96,31 @@ test('without a connection, "No Connection" stays until the app is closed', asyn
   await page.mouse.click(5, 5);
   await page.waitForURL('about:blank');
 });
+
+test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the app', async () => {
+  const { page } = session;
+  await atWelcome(page);
+  await login(page, '9876543210');
+  await page.getByText('Enter OTP').waitFor();
+  await expect(
+    page.getByLabel('OTP').evaluate((field) => field === document.activeElement),
+  ).resolves.toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByText('Enter OTP').waitFor({ state: 'detached' });
+
+  await page.getByLabel('Enter Mobile Number').focus();
+  await page.keyboard.press('Escape');
+  await page.waitForURL('about:blank');
+});
+
+test('in a short window the welcome column scrolls to LOGIN', async () => {
+  const { page } = session;
+  await page.setViewportSize({ width: 412, height: 300 });
+  await atWelcome(page);
+  await page.mouse.move(200, 150);
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  const box = await page.getByText('LOGIN').boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(300);
+  await expect(page.title()).resolves.toBe('Sorvena Jewels');
+});
