@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAtCategories, settle, stack } from '@/test-utils';
+import { fakeServices } from '@/services/fakes';
+import { renderAtCategories, renderAtWelcome, settle, stack } from '@/test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -46,6 +47,23 @@ test.each([
   expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
   expect(services.catalogue.reads.map((read) => read.name)).toEqual([key]);
   expect(screen.getByRole('header', { includeHiddenElements: true })).toHaveTextContent(title);
+});
+
+test('a quick second tap on sign-out closes only the categories', async () => {
+  const services = fakeServices();
+  await renderAtWelcome(services);
+  await act(async () => services.connectivity.answer.resolve('none'));
+  await act(async () => services.auth.user.resolve({ phoneNumber: '+919876543210' }));
+  await settle();
+  expect(stack()).toEqual(['Welcome', 'no-connection', 'Category']);
+
+  const power = screen.getByLabelText('Sign out');
+  await act(async () => {
+    fireEvent.press(power);
+    fireEvent.press(power);
+  });
+  await settle();
+  expect(stack()).toEqual(['Welcome', 'no-connection']);
 });
 
 test('a quick second tap opens one list, not two', async () => {

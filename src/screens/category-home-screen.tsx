@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTop, pushFrom, useCloseHandler } from '@/app/navigation';
+import { closeEntry, pushFrom, useCloseHandler } from '@/app/navigation';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
@@ -34,7 +34,7 @@ export function CategoryScreen() {
 
   const signOut = () => {
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));
-    closeTop();
+    closeEntry(entryKey);
   };
 
   const open = (tile: Tile) =>
