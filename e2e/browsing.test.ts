@@ -3,24 +3,9 @@ import type { Page } from 'playwright-core';
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { placeTiles } from '../src/ui/masonry';
 import { atCategories, categoryTile, openCategory, overlay } from './app';
-import { distFolder, openBrowser, serve, type Session } from './harness';
+import { freshBrowserPerTest } from './harness';
 
-let server: Awaited<ReturnType<typeof serve>>;
-let session: Session;
-
-beforeAll(async () => {
-  server = await serve(distFolder);
-});
-beforeEach(async () => {
-  session = await openBrowser();
-  await session.page.setViewportSize({ width: 360, height: 640 });
-});
-afterEach(async () => {
-  await session?.close();
-});
-afterAll(async () => {
-  await server?.close();
-});
+const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
 const productTiles = (page: Page) => page.getByTestId('product-tile');
 
@@ -47,8 +32,8 @@ async function scrollGrid(page: Page, to: 'end' | number) {
 }
 
 test('categories → "Chains" under the overlay, then its pictures → back as it was → sign out', async () => {
-  const { page } = session;
-  await atCategories(page, server.url);
+  const { page } = browser;
+  await atCategories(page, browser.url);
   await expect(page.locator('[data-testid^="category-"]').count()).resolves.toBe(17);
 
   // The back key closes the list even while it is busy.
@@ -95,8 +80,8 @@ test('categories → "Chains" under the overlay, then its pictures → back as i
 });
 
 test('a 1000-product category keeps only a few dozen tiles in the page, however far it scrolls', async () => {
-  const { page } = session;
-  await atCategories(page, server.url);
+  const { page } = browser;
+  await atCategories(page, browser.url);
   await openCategory(page, 'Gents');
   let mostMounted = 0;
   for (let round = 0; round < 12; round++) {
@@ -115,9 +100,9 @@ test('a 1000-product category keeps only a few dozen tiles in the page, however 
 });
 
 test('in a short window the grids still scroll to their last tile', async () => {
-  const { page } = session;
+  const { page } = browser;
   await page.setViewportSize({ width: 360, height: 300 });
-  await atCategories(page, server.url);
+  await atCategories(page, browser.url);
   await categoryTile(page, 'Waistbelts').scrollIntoViewIfNeeded();
   await categoryTile(page, 'Waistbelts').click();
   await overlay(page).waitFor({ state: 'detached', timeout: 10000 });

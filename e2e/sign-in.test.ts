@@ -1,28 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { atWelcome as open, login, overlay } from './app';
-import { distFolder, openBrowser, serve, type Session } from './harness';
+import { freshBrowserPerTest } from './harness';
 
-let server: Awaited<ReturnType<typeof serve>>;
-let session: Session;
+const browser = freshBrowserPerTest();
 
-beforeAll(async () => {
-  server = await serve(distFolder);
-});
-beforeEach(async () => {
-  session = await openBrowser();
-});
-afterEach(async () => {
-  await session?.close();
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-const atWelcome = (page: Page) => open(page, server.url);
+const atWelcome = (page: Page) => open(page, browser.url);
 
 test('a typed code signs in; the session survives a reload; sign-out returns', async () => {
-  const { page } = session;
+  const { page } = browser;
   await atWelcome(page);
   await login(page, '9876543210');
   await overlay(page).waitFor();
@@ -52,7 +38,7 @@ test('a typed code signs in; the session survives a reload; sign-out returns', a
 });
 
 test('a wrong code leaves the dialog open over the busy screen', async () => {
-  const { page } = session;
+  const { page } = browser;
   await atWelcome(page);
   await login(page, '9876543210');
   await page.getByLabel('OTP').fill('000000');
@@ -69,7 +55,7 @@ test('a wrong code leaves the dialog open over the busy screen', async () => {
 });
 
 test('a number the service rejects shows "Unable to login" until "Try again"', async () => {
-  const { page } = session;
+  const { page } = browser;
   await atWelcome(page);
   await login(page, '12345');
   await page.getByText('Unable to login').waitFor();
@@ -80,7 +66,7 @@ test('a number the service rejects shows "Unable to login" until "Try again"', a
 });
 
 test('the automatically verified number goes straight to the categories', async () => {
-  const { page } = session;
+  const { page } = browser;
   await atWelcome(page);
   await login(page, '9999999999');
   await page.getByLabel('Sign out').waitFor();
@@ -88,8 +74,8 @@ test('the automatically verified number goes straight to the categories', async 
 });
 
 test('without a connection, "No Connection" stays until the app is closed', async () => {
-  const { page, context } = session;
-  await page.goto(server.url);
+  const { page, context } = browser;
+  await page.goto(browser.url);
   await page.getByTestId('splash').waitFor();
   await context.setOffline(true);
   await page.getByText('No Connection').waitFor({ timeout: 15000 });
@@ -98,7 +84,7 @@ test('without a connection, "No Connection" stays until the app is closed', asyn
 });
 
 test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the app', async () => {
-  const { page } = session;
+  const { page } = browser;
   await atWelcome(page);
   await login(page, '9876543210');
   await page.getByText('Enter OTP').waitFor();
@@ -114,7 +100,7 @@ test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the ap
 });
 
 test('in a short window the welcome column scrolls to LOGIN', async () => {
-  const { page } = session;
+  const { page } = browser;
   await page.setViewportSize({ width: 412, height: 300 });
   await atWelcome(page);
   await page.mouse.move(200, 150);
