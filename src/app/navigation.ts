@@ -92,7 +92,7 @@ export type StackEntry = Readonly<{ key: string; name: string; kind?: string }>;
 export function stackEntries(): StackEntry[] {
   return rootRoutes().map((route) => {
     const id = dialogIdOf(route);
-    const kind = id ? dialogs.get(id)?.kind : undefined;
+    const kind = id ? dialogs.get(id)?.kind : sheetKindOf(route);
     return kind ? { key: route.key, name: route.name, kind } : { key: route.key, name: route.name };
   });
 }
@@ -130,4 +130,35 @@ export function useCloseHandler(handler: () => boolean): void {
       closeHandlers.delete(key);
     };
   }, [key, handler]);
+}
+
+export type SheetOptions = Readonly<{
+  /** Names the sheet for whoever needs to know what is on top. */
+  kind: string;
+  /** Builds the content afresh on every build of the sheet. */
+  render: () => ReactNode;
+}>;
+
+const sheets = new Map<string, SheetOptions>();
+let lastSheet = 0;
+
+/** A modal bottom sheet as an entry of its own above the current top. */
+export function showSheet(options: SheetOptions): void {
+  const id = `sheet-${++lastSheet}`;
+  sheets.set(id, options);
+  navigationRef.dispatch(StackActions.push('Sheet', { id }));
+}
+
+export function sheetFor(id: string): SheetOptions | undefined {
+  return sheets.get(id);
+}
+
+export function forgetSheet(id: string): void {
+  sheets.delete(id);
+}
+
+function sheetKindOf(route: { name: string; params?: object }): string | undefined {
+  if (route.name !== 'Sheet') return undefined;
+  const id = (route.params as { id?: string } | undefined)?.id;
+  return id ? sheets.get(id)?.kind : undefined;
 }

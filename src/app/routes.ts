@@ -11,6 +11,7 @@ export type RootParamList = {
   /** `from` is where the tile's picture box sat when it was tapped, for the flight. */
   ProductDescription: { product: Product; transitionTag: string; from?: WindowRect };
   Dialog: { id: string };
+  Sheet: { id: string };
 };
 
-export type ScreenName = Exclude<keyof RootParamList, 'Dialog'>;
+export type ScreenName = Exclude<keyof RootParamList, 'Dialog' | 'Sheet'>;

@@ -1,0 +1,12 @@
+import type { LinkOpener } from '../types';
+
+// Outside the app's own tab. With the "noopener" feature window.open always answers null,
+// so the new window's way back to us is cut by hand instead.
+export const systemLinkOpener: LinkOpener = {
+  open: async (url) => {
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  },
+};
