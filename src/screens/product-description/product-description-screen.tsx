@@ -1,10 +1,217 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Text } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '@/app/routes';
+import type { RootParamList, WindowRect } from '@/app/routes';
+import { useLookup } from '@/app/scope';
+import { Wishlist } from '@/catalogue/wishlist';
+import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
+import { useServices } from '@/services/provider';
+import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
+import { fly } from '@/ui/shared-flight';
+import { SnackBarHost } from '@/ui/snack-bar-host';
 
-export function ProductDescription({
-  route,
-}: StackScreenProps<RootParamList, 'ProductDescription'>) {
-  return <Text>{route.params.product.productname ?? ''}</Text>;
+import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
+import { BUTTON_WIDTH, Buttons } from './buttons';
+
+export const PICTURE_SIZE = 350;
+const PICTURE_RADIUS = 30;
+const INSET = 25;
+const ROW_GAP = 30;
+
+/** Where the page's parts go on a screen W wide and H high. */
+export function productPageLayout(W: number, H: number) {
+  const column = W - 2 * INSET;
+  return {
+    blockMinHeight: H + 100,
+    panelWidth: W + 100,
+    pictureLeft: W / 2 - 170,
+    rowButtonWidth: Math.min(BUTTON_WIDTH, (column - ROW_GAP) / 2),
+    buyNowWidth: Math.min(BUTTON_WIDTH, column),
+  };
 }
+
+type Props = StackScreenProps<RootParamList, 'ProductDescription'>;
+
+export function ProductDescription({ route, navigation }: Props) {
+  const { product, transitionTag, from } = route.params;
+  const services = useServices();
+  const { width: W, height: H } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Looked up and asked on every build; nothing on the page shows it.
+  const inList = useLookup(Wishlist).inList(product);
+  const inWishlist = useRef(false);
+  useEffect(() => {
+    inWishlist.current = inList;
+  });
+
+  const layout = productPageLayout(W, H);
+  const picture = usePictureFlight(
+    transitionTag,
+    from,
+    navigation,
+    layout.pictureLeft + insets.left,
+  );
+
+  return (
+    <SnackBarHost>
+      <View testID="product-page" style={styles.screen}>
+        <SafeAreaView edges={['top']}>
+          <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
+        </SafeAreaView>
+        <SafeAreaView
+          edges={['left', 'right', 'bottom']}
+          style={styles.body}
+          onLayout={picture.onBodyLayout}
+        >
+          <ScrollView testID="product-scroll" onScroll={picture.onScroll} scrollEventThrottle={16}>
+            <View
+              testID="product-block"
+              style={[styles.block, { minHeight: layout.blockMinHeight }]}
+            >
+              <View style={[styles.panel, { width: layout.panelWidth }]} />
+              <Image
+                testID="product-picture"
+                source={{ uri: product.imageurl }}
+                contentFit="cover"
+                accessibilityLabel={product.productname ?? undefined}
+                onError={(event) =>
+                  services.log.error('The product picture did not load', event.error)
+                }
+                style={[
+                  styles.picture,
+                  { left: layout.pictureLeft, opacity: picture.flying ? 0 : 1 },
+                ]}
+              />
+              <View testID="product-content" style={styles.content}>
+                <View style={styles.row}>
+                  <Buttons
+                    color="#FF4365"
+                    label="Enquire"
+                    snackText="Redirecting"
+                    width={layout.rowButtonWidth}
+                    onTap={() => void launchEnquiry(product, services)}
+                  />
+                  <View style={styles.rowGap} />
+                  <Buttons
+                    color="#5DA271"
+                    label="How to Buy"
+                    snackText="Please Wait"
+                    width={layout.rowButtonWidth}
+                    onTap={() => showHowToBuy(route.key)}
+                  />
+                </View>
+                <View style={styles.centred}>
+                  <Buttons
+                    color="#7C77B9"
+                    label="Buy Now"
+                    snackText="Redirecting"
+                    width={layout.buyNowWidth}
+                    onTap={() => void launchPayment(services)}
+                  />
+                </View>
+                <Text accessibilityRole="header" style={styles.header}>
+                  Description
+                </Text>
+                <Text style={styles.description}>{product.description ?? ''}</Text>
+              </View>
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </SnackBarHost>
+  );
+}
+
+/**
+ * The picture flies over from the tile's rectangle on push and back to it on pop; the
+ * page's own picture stays hidden until the flight in has landed.
+ */
+function usePictureFlight(
+  uri: string,
+  from: WindowRect | undefined,
+  navigation: Props['navigation'],
+  pictureLeft: number,
+) {
+  const [flying, setFlying] = useState(from !== undefined);
+  const body = useRef<{ x: number; y: number } | null>(null);
+  const scrollY = useRef(0);
+  const launched = useRef(false);
+  const left = useRef(pictureLeft);
+  useEffect(() => {
+    left.current = pictureLeft;
+  }, [pictureLeft]);
+
+  const pictureRect = (): WindowRect | null =>
+    body.current && {
+      x: body.current.x + left.current,
+      y: body.current.y + 5 - scrollY.current,
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+    };
+
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    const { x, y } = event.nativeEvent.layout;
+    body.current = { x, y };
+    const to = pictureRect();
+    if (!from || launched.current || !to) return;
+    launched.current = true;
+    const land = () => setFlying(false);
+    if (!fly({ uri, from, to, radius: PICTURE_RADIUS, onLanded: land })) land();
+  };
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const rect = pictureRect();
+        if (from && rect) fly({ uri, from: rect, to: from, radius: PICTURE_RADIUS });
+      }),
+    // pictureRect reads refs only.
+    [navigation, from, uri],
+  );
+
+  return {
+    flying,
+    onBodyLayout,
+    onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      scrollY.current = event.nativeEvent.contentOffset.y;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFAB40' },
+  body: { flex: 1 },
+  block: { overflow: 'hidden', backgroundColor: 'transparent' },
+  panel: {
+    position: 'absolute',
+    top: 72,
+    left: 0,
+    bottom: 0,
+    backgroundColor: colours.white,
+    ...kborrad,
+  },
+  picture: {
+    position: 'absolute',
+    top: 5,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_RADIUS,
+  },
+  content: { marginTop: 250, marginHorizontal: INSET, paddingTop: 150, paddingBottom: INSET },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  rowGap: { width: ROW_GAP },
+  centred: { alignItems: 'center', marginTop: ROW_GAP, marginBottom: ROW_GAP },
+  header: { ...kTextHeader, color: colours.black, fontSize: 20 },
+  description: { ...kanytext, fontSize: 17 },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, kanytext } from '@/constants';
+import { elevation } from '@/ui/elevation';
+import { useSnackBar } from '@/ui/snack-bar-host';
+
+export const BUTTON_WIDTH = 150;
+export const BUTTON_HEIGHT = 60;
+
+type Props = Readonly<{
+  color: string;
+  label: string;
+  onTap: () => void;
+  snackText: string;
+  /** Narrower than its own 150 where the row leaves less. */
+  width?: number;
+}>;
+
+/** A raised coloured button; a tap starts its action, then confirms with a snack bar. */
+export function Buttons({ color, label, onTap, snackText, width = BUTTON_WIDTH }: Props) {
+  const showSnackBar = useSnackBar();
+  const onPress = () => {
+    onTap();
+    showSnackBar(snackText);
+  };
+
+  return (
+    <View style={[styles.surface, { width, backgroundColor: color }]}>
+      <Pressable
+        accessibilityRole="button"
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { height: BUTTON_HEIGHT, borderRadius: 10, ...elevation(15) },
+  box: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  label: { ...kanytext, fontSize: 20, color: colours.white },
+});
