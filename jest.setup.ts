@@ -21,3 +21,4 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(200, 300)),
   };
 });
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
