@@ -44,7 +44,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={show}>
-      <View style={styles.fill}>
+      <View testID="snack-bar-host" style={styles.fill}>
         {children}
         {current && <SnackBar key={current.id} text={current.text} />}
       </View>

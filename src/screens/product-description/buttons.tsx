@@ -25,7 +25,7 @@ export function Buttons({ color, label, onTap, snackText, width = BUTTON_WIDTH }
   };
 
   return (
-    <View style={[styles.surface, { width, backgroundColor: color }]}>
+    <View testID={`button-${label}`} style={[styles.surface, { width, backgroundColor: color }]}>
       <Pressable
         accessibilityRole="button"
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}

@@ -1,14 +1,46 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { push } from '@/app/navigation';
+import type { WindowRect } from '@/app/routes';
 import { makeProduct, type Product } from '@/catalogue/product';
+import { Wishlist } from '@/catalogue/wishlist';
 import { fakeServices, type FakeServices } from '@/services/fakes';
 import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
+import { SNACK_BAR_MS } from '@/ui/snack-bar-host';
 
 import { HOW_TO_BUY_LINES } from './bottom-screen';
 import { enquiryLink, paymentLink } from './links';
 
-beforeEach(() => jest.useFakeTimers());
+// What happened, in order: links handed over, snack bars requested (with the top entry then).
+const mockEvents: string[] = [];
+
+jest.mock('@/ui/snack-bar-host', () => {
+  const actual = jest.requireActual('@/ui/snack-bar-host');
+  const { stack: stackNow } = jest.requireActual('@/test-utils');
+  return {
+    ...actual,
+    useSnackBar: () => {
+      const show = actual.useSnackBar();
+      return (text: string) => {
+        mockEvents.push(`snack ${text} over ${stackNow().at(-1)}`);
+        show(text);
+      };
+    },
+  };
+});
+
+// The window size that useWindowDimensions reports, changed as a rotation or resize would.
+function windowOf(width: number, height = 640) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEvents.length = 0;
+  windowOf(360);
+});
 
 const ring = makeProduct(
   'Ruby Ring',
@@ -16,33 +48,205 @@ const ring = makeProduct(
   '22K gold with one ruby. BIS hallmarked.',
 );
 
-async function openPage(product: Product = ring, services: FakeServices = fakeServices()) {
+function recordingServices(answer: () => Promise<boolean> = async () => true) {
+  const services = fakeServices();
+  const open = jest.fn((url: string) => {
+    mockEvents.push(`open ${url}`);
+    return answer();
+  });
+  services.links = { open };
+  return { services, open };
+}
+
+async function openPage(
+  product: Product = ring,
+  services: FakeServices = fakeServices(),
+  from?: WindowRect,
+) {
   const view = await renderAtWelcome(services);
-  await act(async () => push('ProductDescription', { product, transitionTag: product.imageurl }));
+  await act(async () =>
+    push('ProductDescription', { product, transitionTag: product.imageurl, from }),
+  );
   await settle();
   return view;
 }
 
+// The page stays rendered under the sheet, hidden from accessibility there.
+const hidden = { includeHiddenElements: true };
+const button = (label: string) =>
+  within(screen.getByTestId(`button-${label}`, hidden)).getByText(label, hidden);
+const snackBars = () => screen.queryAllByTestId('snack-bar', { includeHiddenElements: true });
+
+async function tap(label: string) {
+  await act(async () => fireEvent.press(button(label)));
+}
+
 test('shows the name, the picture, the three buttons and the description', async () => {
+  const inList = jest.spyOn(Wishlist.prototype, 'inList');
   await openPage();
   expect(stack()).toEqual(['Welcome', 'ProductDescription']);
   expect(screen.getByRole('header', { name: 'Ruby Ring' })).toBeOnTheScreen();
+  expect(screen.getByTestId('product-picture')).toHaveStyle({ width: 350, height: 350 });
   expect(screen.getByText('Description')).toBeOnTheScreen();
   expect(screen.getByText('22K gold with one ruby. BIS hallmarked.')).toBeOnTheScreen();
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   }
+  expect(inList).toHaveBeenCalledWith(ring);
+  inList.mockRestore();
 });
 
-test('sheet', async () => {
-  const { services } = await openPage();
-  fireEvent.press(screen.getByRole('button', { name: 'How to Buy' }));
+test('an absent name leaves the title blank and an absent description shows nothing', async () => {
+  await openPage(makeProduct(null, 'https://pictures.test/x.jpg', null));
+  const title = screen.getAllByRole('header').find((header) => header.props.children === '');
+  expect(title).toBeDefined();
+  expect(screen.queryByText(/null|undefined/)).toBeNull();
+});
+
+describe('buttons', () => {
+  test.each([
+    ['Enquire', () => [`open ${enquiryLink(ring)}`, 'snack Redirecting over ProductDescription']],
+    ['Buy Now', () => [`open ${paymentLink()}`, 'snack Redirecting over ProductDescription']],
+    ['How to Buy', () => ['snack Please Wait over how-to-buy']],
+  ])('"%s" starts its action before asking for its snack bar', async (label, expected) => {
+    const { services } = recordingServices();
+    await openPage(ring, services);
+    await tap(label);
+    expect(mockEvents).toEqual(expected());
+  });
+
+  test('three quick taps queue three snack bars, each shown for its full time', async () => {
+    const { services, open } = recordingServices();
+    await openPage(ring, services);
+    await tap('Enquire');
+    await tap('Buy Now');
+    await tap('Enquire');
+    expect(open).toHaveBeenCalledTimes(3);
+
+    for (let shown = 0; shown < 3; shown += 1) {
+      expect(snackBars()).toHaveLength(1);
+      expect(screen.getByText('Redirecting')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+      expect(snackBars()).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1));
+    }
+    expect(snackBars()).toHaveLength(0);
+  });
+
+  test.each([
+    ['answers that no app took it', () => Promise.resolve(false), 0],
+    ['fails', () => Promise.reject(new Error('boom')), 1],
+  ])('a link opener that %s changes nothing on the page', async (_case, answer, errors) => {
+    const { services } = recordingServices(answer);
+    await openPage(ring, services);
+    await tap('Enquire');
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'ProductDescription']);
+    expect(services.log.errors).toHaveLength(errors);
+  });
+});
+
+describe('the How to Buy sheet', () => {
+  async function openSheet() {
+    const opened = recordingServices();
+    await openPage(ring, opened.services);
+    await tap('How to Buy');
+    await settle();
+    return opened;
+  }
+
+  test('shows the guidelines above the page, with "Please Wait" under it', async () => {
+    await openSheet();
+    const ids: string[] = [];
+    const walk = (n: any, d: number) => {
+      if (
+        typeof n.type === 'string' &&
+        (n.props?.testID || n.props?.accessibilityLabel || n.props?.accessibilityRole)
+      )
+        ids.push(
+          ' '.repeat(d) +
+            n.type +
+            ' ' +
+            (n.props.testID ?? '') +
+            ' ' +
+            (n.props.accessibilityLabel ?? '') +
+            ' ' +
+            (n.props.accessibilityRole ?? '') +
+            ' ' +
+            JSON.stringify(n.props.style ?? null),
+        );
+      (n.children ?? []).forEach((c: any) => typeof c === 'object' && walk(c, d + 1));
+    };
+    walk(screen.UNSAFE_root, 0);
+    console.log(ids.join('\n'));
+    expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
+    const sheet = screen.getByTestId('bottom-sheet', hidden);
+    expect(within(sheet).getByText('How to Buy', hidden)).toBeOnTheScreen();
+    expect(within(sheet).getByText(HOW_TO_BUY_LINES.join('\n'), hidden)).toBeOnTheScreen();
+    expect(HOW_TO_BUY_LINES).toHaveLength(13);
+    expect(within(sheet).queryByText('Please Wait', hidden)).toBeNull();
+    expect(
+      within(screen.getByTestId('snack-bar-host', hidden)).getByText('Please Wait', hidden),
+    ).toBeTruthy();
+  });
+
+  test('a barrier tap closes it without pressing anything on the page', async () => {
+    const { open } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier', hidden)));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'ProductDescription']);
+    expect(open).not.toHaveBeenCalled();
+    // Closed before its time ran out, the page's "Please Wait" is still there to see.
+    expect(screen.getByText('Please Wait')).toBeOnTheScreen();
+  });
+
+  test('the back key closes the sheet first, then the page', async () => {
+    const { services } = await openSheet();
+    await pressBack(services);
+    expect(stack()).toEqual(['Welcome', 'ProductDescription']);
+    await pressBack(services);
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test("while it is open, neither the page's arrow nor its buttons open anything", async () => {
+    const { open } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back', hidden)));
+    await tap('How to Buy');
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+test('the back arrow closes the page', async () => {
+  await openPage();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   await settle();
-  expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
-  expect(screen.getByText(HOW_TO_BUY_LINES.join('\n'))).toBeOnTheScreen();
-  await pressBack(services);
-  expect(stack()).toEqual(['Welcome', 'ProductDescription']);
-  void enquiryLink;
-  void paymentLink;
-  void within;
+  expect(stack()).toEqual(['Welcome']);
+});
+
+describe('layout', () => {
+  test.each([
+    // W, picture left, each of the two upper buttons
+    [320, -10, 120],
+    [360, 10, 140],
+    [411, 35.5, 150],
+  ])(
+    'at W = %d the picture sits at %d and the upper buttons are %d wide',
+    async (W, left, upper) => {
+      windowOf(W, 700);
+      await openPage();
+      expect(screen.getByTestId('product-picture')).toHaveStyle({ left, top: 5 });
+      expect(screen.getByTestId('button-Enquire')).toHaveStyle({ width: upper, height: 60 });
+      expect(screen.getByTestId('button-How to Buy')).toHaveStyle({ width: upper });
+      expect(screen.getByTestId('button-Buy Now')).toHaveStyle({ width: 150 });
+      expect(screen.getByTestId('product-block')).toHaveStyle({ minHeight: 800 });
+    },
+  );
+
+  test('a size change places everything afresh', async () => {
+    await openPage();
+    windowOf(411);
+    expect(screen.getByTestId('product-picture')).toHaveStyle({ left: 35.5 });
+  });
 });
