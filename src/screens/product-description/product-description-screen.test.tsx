@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { handleBack, push } from '@/app/navigation';
 import type { WindowRect } from '@/app/routes';
 import { makeProduct, type Product } from '@/catalogue/product';
 import { Wishlist } from '@/catalogue/wishlist';
@@ -211,6 +211,8 @@ describe('the How to Buy sheet', () => {
   test("while it is open, neither the page's arrow nor its buttons open anything", async () => {
     const { open } = await openSheet();
     await act(async () => fireEvent.press(screen.getByLabelText('Back', hidden)));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
     await tap('How to Buy');
     await settle();
     expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
@@ -248,5 +250,41 @@ describe('layout', () => {
     await openPage();
     windowOf(411);
     expect(screen.getByTestId('product-picture')).toHaveStyle({ left: 35.5 });
+  });
+});
+
+describe('the picture flight', () => {
+  const tile = { x: 20, y: 300, width: 150, height: 170 };
+  const flying = () => screen.queryAllByTestId('flying-picture', hidden);
+  const pagePicture = () => screen.getByTestId('product-picture', hidden);
+
+  async function layOut() {
+    const layout = { x: 0, y: 56, width: 360, height: 584 };
+    await act(async () =>
+      fireEvent(screen.getByTestId('product-body'), 'layout', { nativeEvent: { layout } }),
+    );
+  }
+
+  test('flies in from the tile, then hands over to the page picture, and flies back', async () => {
+    const { services } = await openPage(ring, fakeServices(), tile);
+    expect(pagePicture()).toHaveStyle({ opacity: 0 });
+    await layOut();
+    expect(flying()).toHaveLength(1);
+    await settle();
+    expect(flying()).toHaveLength(0);
+    expect(pagePicture()).toHaveStyle({ opacity: 1 });
+
+    await act(async () => handleBack(services.appCloser.closeApp));
+    expect(flying()).toHaveLength(1);
+    await settle();
+    expect(flying()).toHaveLength(0);
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('without a tile rectangle there is no flight', async () => {
+    await openPage();
+    await layOut();
+    expect(flying()).toHaveLength(0);
+    expect(pagePicture()).toHaveStyle({ opacity: 1 });
   });
 });

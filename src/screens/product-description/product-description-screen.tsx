@@ -70,6 +70,7 @@ export function ProductDescription({ route, navigation }: Props) {
           <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
         </SafeAreaView>
         <SafeAreaView
+          testID="product-body"
           edges={['left', 'right', 'bottom']}
           style={styles.body}
           onLayout={picture.onBodyLayout}
