@@ -8,7 +8,6 @@ import { ProductDescription } from '@/screens/product-description/product-descri
 import { Products } from '@/screens/products/products-screen';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
-import { FlightLayer } from '@/ui/shared-flight';
 
 import { useBackKey } from './back-key';
 import { DialogRoute } from './dialog-route';
@@ -26,45 +25,42 @@ export function AppShell() {
   useBackKey(onBack, ready);
 
   return (
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => setReady(true)}
-        documentTitle={{ formatter: () => 'Sorvena Jewels' }}
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setReady(true)}
+      documentTitle={{ formatter: () => 'Sorvena Jewels' }}
+    >
+      <Stack.Navigator
+        initialRouteName="Splash"
+        // A page as tall as the window: on web the stack would otherwise let a tall page
+        // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
+        screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: styles.page }}
       >
-        <Stack.Navigator
-          initialRouteName="Splash"
-          // A page as tall as the window: on web the stack would otherwise let a tall page
-          // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
-          screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: styles.page }}
-        >
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          <Stack.Screen name="Category" component={CategoryScreen} />
-          <Stack.Screen name="Products" component={Products} />
-          <Stack.Screen name="ProductDescription" component={ProductDescription} />
-          <Stack.Screen
-            name="Dialog"
-            component={DialogRoute}
-            options={{
-              presentation: 'transparentModal',
-              cardStyle: [styles.page, styles.transparent],
-              cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-            }}
-          />
-          <Stack.Screen
-            name="Sheet"
-            component={SheetRoute}
-            options={{
-              presentation: 'transparentModal',
-              cardStyle: [styles.page, styles.transparent],
-              animation: 'none',
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FlightLayer />
-    </>
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="Category" component={CategoryScreen} />
+        <Stack.Screen name="Products" component={Products} />
+        <Stack.Screen name="ProductDescription" component={ProductDescription} />
+        <Stack.Screen
+          name="Dialog"
+          component={DialogRoute}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: [styles.page, styles.transparent],
+            cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+          }}
+        />
+        <Stack.Screen
+          name="Sheet"
+          component={SheetRoute}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: [styles.page, styles.transparent],
+            animation: 'none',
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

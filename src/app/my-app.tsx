@@ -11,6 +11,7 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { fonts } from '@/constants';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
+import { FlightLayer } from '@/ui/shared-flight';
 
 import { AppShell } from './app-shell';
 import { AppScope, provide } from './scope';
@@ -35,6 +36,7 @@ export function MyApp({ services }: { services: Services }) {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style="light" />
             <AppShell />
+            <FlightLayer />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </ServicesProvider>

@@ -157,28 +157,6 @@ describe('the How to Buy sheet', () => {
 
   test('shows the guidelines above the page, with "Please Wait" under it', async () => {
     await openSheet();
-    const ids: string[] = [];
-    const walk = (n: any, d: number) => {
-      if (
-        typeof n.type === 'string' &&
-        (n.props?.testID || n.props?.accessibilityLabel || n.props?.accessibilityRole)
-      )
-        ids.push(
-          ' '.repeat(d) +
-            n.type +
-            ' ' +
-            (n.props.testID ?? '') +
-            ' ' +
-            (n.props.accessibilityLabel ?? '') +
-            ' ' +
-            (n.props.accessibilityRole ?? '') +
-            ' ' +
-            JSON.stringify(n.props.style ?? null),
-        );
-      (n.children ?? []).forEach((c: any) => typeof c === 'object' && walk(c, d + 1));
-    };
-    walk(screen.UNSAFE_root, 0);
-    console.log(ids.join('\n'));
     expect(stack()).toEqual(['Welcome', 'ProductDescription', 'how-to-buy']);
     const sheet = screen.getByTestId('bottom-sheet', hidden);
     expect(within(sheet).getByText('How to Buy', hidden)).toBeOnTheScreen();
