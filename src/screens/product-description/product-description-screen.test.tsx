@@ -9,7 +9,7 @@ import { fakeServices, type FakeServices } from '@/services/fakes';
 import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
 import { SNACK_BAR_MS } from '@/ui/snack-bar-host';
 
-import { HOW_TO_BUY_LINES } from './bottom-screen';
+import { HOW_TO_BUY_LINES } from './how-to-buy';
 import { enquiryLink, paymentLink } from './links';
 
 // What happened, in order: links handed over, snack bars requested (with the top entry then).
@@ -86,7 +86,7 @@ test('shows the name, the picture, the three buttons and the description', async
   await openPage();
   expect(stack()).toEqual(['Welcome', 'ProductDescription']);
   expect(screen.getByRole('header', { name: 'Ruby Ring' })).toBeOnTheScreen();
-  expect(screen.getByTestId('product-picture')).toHaveStyle({ width: 350, height: 350 });
+  expect(screen.getByTestId('page-picture')).toHaveStyle({ width: 350, height: 350 });
   expect(screen.getByText('Description')).toBeOnTheScreen();
   expect(screen.getByText('22K gold with one ruby. BIS hallmarked.')).toBeOnTheScreen();
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
@@ -216,7 +216,7 @@ describe('layout', () => {
     async (W, left, upper) => {
       windowOf(W, 700);
       await openPage();
-      expect(screen.getByTestId('product-picture')).toHaveStyle({ left, top: 5 });
+      expect(screen.getByTestId('page-picture')).toHaveStyle({ left, top: 5 });
       expect(screen.getByTestId('button-Enquire')).toHaveStyle({ width: upper, height: 60 });
       expect(screen.getByTestId('button-How to Buy')).toHaveStyle({ width: upper });
       expect(screen.getByTestId('button-Buy Now')).toHaveStyle({ width: 150 });
@@ -227,14 +227,14 @@ describe('layout', () => {
   test('a size change places everything afresh', async () => {
     await openPage();
     windowOf(411);
-    expect(screen.getByTestId('product-picture')).toHaveStyle({ left: 35.5 });
+    expect(screen.getByTestId('page-picture')).toHaveStyle({ left: 35.5 });
   });
 });
 
 describe('the picture flight', () => {
   const tile = { x: 20, y: 300, width: 150, height: 170 };
   const flying = () => screen.queryAllByTestId('flying-picture', hidden);
-  const pagePicture = () => screen.getByTestId('product-picture', hidden);
+  const pagePicture = () => screen.getByTestId('page-picture', hidden);
 
   async function layOut() {
     const layout = { x: 0, y: 56, width: 360, height: 584 };

@@ -82,7 +82,7 @@ export function ProductDescription({ route, navigation }: Props) {
             >
               <View style={[styles.panel, { width: layout.panelWidth }]} />
               <Image
-                testID="product-picture"
+                testID="page-picture"
                 source={{ uri: product.imageurl }}
                 contentFit="cover"
                 accessibilityLabel={product.productname ?? undefined}
@@ -124,7 +124,9 @@ export function ProductDescription({ route, navigation }: Props) {
                 <Text accessibilityRole="header" style={styles.header}>
                   Description
                 </Text>
-                <Text style={styles.description}>{product.description ?? ''}</Text>
+                <Text testID="description" style={styles.description}>
+                  {product.description ?? ''}
+                </Text>
               </View>
             </View>
           </ScrollView>

@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core';
+
+import { HOW_TO_BUY_LINES } from '../src/screens/product-description/how-to-buy';
+import { atCategories, openCategory } from './app';
+import { distFolder, openBrowser, serve, type Session } from './harness';
+
+let server: Awaited<ReturnType<typeof serve>>;
+let session: Session;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+// Records every link the app opens (then opens about:blank instead, so nothing leaves
+// 127.0.0.1) and the first rectangle of every flying picture.
+function recordOpenedLinksAndFlights() {
+  const state = window as unknown as { opened: string[]; flights: Rect[] };
+  state.opened = [];
+  state.flights = [];
+  const realOpen = window.open.bind(window);
+  window.open = (url, target, features) => {
+    state.opened.push(String(url));
+    return realOpen('about:blank', target, features);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const flying = node.matches('[data-testid="flying-picture"]')
+          ? node
+          : node.querySelector('[data-testid="flying-picture"]');
+        if (flying) {
+          const { x, y, width, height } = flying.getBoundingClientRect();
+          state.flights.push({ x, y, width, height });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+beforeAll(async () => {
+  server = await serve(distFolder);
+});
+beforeEach(async () => {
+  session = await openBrowser();
+  await session.page.setViewportSize({ width: 360, height: 640 });
+  await session.context.addInitScript(recordOpenedLinksAndFlights);
+});
+afterEach(async () => {
+  await session?.close();
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const flights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { flights: Rect[] }).flights);
+const productTiles = (page: Page) => page.getByTestId('product-tile');
+const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+const tileBoxes = (page: Page) =>
+  productTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => JSON.stringify(tile.getBoundingClientRect())),
+  );
+
+/** The top-most element at the middle of a locator's box lies inside `above`. */
+async function coveredBy(page: Page, testId: string, above: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return page.evaluate(
+    ({ x, y, above }) =>
+      document.elementFromPoint(x, y)?.closest(`[data-testid="${above}"]`) !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, above },
+  );
+}
+
+async function openFirstProduct(page: Page) {
+  await atCategories(page, server.url);
+  await openCategory(page, 'Chains');
+  await page.locator('[data-testid="product-tile"] img').first().waitFor();
+  const listBefore = await tileBoxes(page);
+  const name = (await productTiles(page).first().getAttribute('aria-label'))!;
+  const tileBox = (await page.getByTestId('product-picture').first().boundingBox())!;
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  return { name, tileBox, listBefore };
+}
+
+function expectNear(actual: Rect | undefined, expected: Rect) {
+  expect(actual).toBeDefined();
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(actual![side] - expected[side])).toBeLessThan(1);
+  }
+}
+
+test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list as it was', async () => {
+  const { page, context } = session;
+  const { name, tileBox, listBefore } = await openFirstProduct(page);
+  await expect(page.getByRole('heading', { name, exact: true }).isVisible()).resolves.toBe(true);
+  for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
+    await expect(page.getByRole('button', { name: label }).isVisible()).resolves.toBe(true);
+  }
+  // The picture flew over from the tile's picture box.
+  expectNear((await flights(page))[0], tileBox);
+  const picture = page.getByTestId('page-picture');
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="page-picture"]')!).opacity === '1',
+  );
+  await expect(page.getByTestId('flying-picture').count()).resolves.toBe(0);
+  const imageurl = await picture.locator('img').getAttribute('src');
+
+  // Enquire: a new window with the chat link; the message decodes whole.
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Enquire' }).click();
+  await expect((await popup).evaluate(() => window.opener)).resolves.toBeNull();
+  await page.getByText('Redirecting', { exact: true }).waitFor();
+  const [enquiry] = await opened(page);
+  const chat = new URL(enquiry!);
+  expect(chat.origin + chat.pathname).toMatch(/^https:\/\/wa\.me\/\d{12}$/);
+  expect([...chat.searchParams.keys()]).toEqual(['text']);
+  expect(chat.searchParams.get('text')).toBe(`Hey, I wanted to know about ${name}, ${imageurl}.`);
+
+  // How to Buy: the sheet with the 13 lines covers the page and its "Please Wait".
+  const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await sheet(page).waitFor();
+  await expect(page.getByTestId('guidelines').textContent()).resolves.toBe(
+    HOW_TO_BUY_LINES.join('\n'),
+  );
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="bottom-sheet"]')!.getBoundingClientRect().top <= 20.5,
+  );
+  await expect(coveredBy(page, 'snack-bar', 'bottom-sheet')).resolves.toBe(true);
+  // A barrier tap over the back arrow closes the sheet, not the page, even twice.
+  // The sheet leaves 20 of the 640 uncovered, within the arrow's reach.
+  await page.mouse.click(arrow.x + arrow.width / 2, 10);
+  await page.mouse.click(arrow.x + arrow.width / 2, 10);
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+
+  // Buy Now: the same payment link on every page, with no amount.
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 2);
+  const payment = (await opened(page))[1]!;
+  expect(payment).toMatch(
+    /^upi:\/\/pay\?pa=[^&]+@[^&]+&pn=Payee%20Name&tn=Payment%20Message&cu=INR$/,
+  );
+  expect(new URL(payment).searchParams.has('am')).toBe(false);
+
+  // Back: the picture flies back to its tile, and the list is as it was.
+  await page.keyboard.press('Escape');
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  const flightBack = (await flights(page))[1];
+  expect(flightBack).toMatchObject({ width: 350, height: 350 });
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  await expect(tileBoxes(page)).resolves.toEqual(listBefore);
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+});
+
+test('a short window: a long description scrolls to its end; back, quick taps, offline', async () => {
+  const { page, context } = session;
+  await page.setViewportSize({ width: 360, height: 300 });
+  await openFirstProduct(page);
+
+  // A description far longer than the window is never cut off.
+  const long = `${'A long line of text & symbols #?% that wraps. '.repeat(60)}THE END`;
+  await page.getByTestId('description').evaluate((text, value) => {
+    text.textContent = value;
+  }, long);
+  await page.getByTestId('product-scroll').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  const end = page.getByText('THE END', { exact: false });
+  await page.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="description"]')!.getBoundingClientRect();
+    return text.bottom <= window.innerHeight;
+  });
+  await expect(end.isVisible()).resolves.toBe(true);
+
+  // Back closes the sheet first, then the page; two quick taps on "Enquire", offline, open twice.
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await sheet(page).waitFor();
+  await page.keyboard.press('Escape');
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+
+  // Dragged most of the way down, the sheet closes; the page stays.
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 0,
+  );
+  await page.mouse.move(180, 100);
+  await page.mouse.down();
+  await page.mouse.move(180, 290, { steps: 10 });
+  await page.mouse.up();
+  await sheet(page).waitFor({ state: 'detached' });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Enquire' }).click();
+  await page.getByRole('button', { name: 'Enquire' }).click();
+  await page.getByText('Redirecting', { exact: true }).waitFor();
+  await expect(opened(page)).resolves.toHaveLength(2);
+
+  await page.keyboard.press('Escape');
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+});
