@@ -24,16 +24,22 @@ export type Flight = Readonly<{
 
 type Flying = Flight & Readonly<{ id: number }>;
 
-let launch: ((flight: Flight) => void) | null = null;
+type Layer = Readonly<{ launch: (flight: Flight) => number; ground: (id: number) => void }>;
+
+let layer: Layer | null = null;
+
+/** Ends a flight at once, where it is, without landing it. */
+export type Grounding = () => void;
 
 /**
  * Flies a picture between two window rectangles above every screen, so that it works the
- * same in the browser and on the phone. Answers false when there is no layer to fly in.
+ * same in the browser and on the phone. Answers null when there is no layer to fly in.
  */
-export function fly(flight: Flight): boolean {
-  if (!launch) return false;
-  launch(flight);
-  return true;
+export function fly(flight: Flight): Grounding | null {
+  const current = layer;
+  if (!current) return null;
+  const id = current.launch(flight);
+  return () => current.ground(id);
 }
 
 /** Lies above the navigation stack and takes no touches. */
@@ -42,13 +48,17 @@ export function FlightLayer() {
 
   useEffect(() => {
     let lastId = 0;
-    launch = (flight) => {
-      lastId += 1;
-      const flying = { ...flight, id: lastId };
-      setFlights((current) => [...current, flying]);
+    layer = {
+      launch: (flight) => {
+        lastId += 1;
+        const flying = { ...flight, id: lastId };
+        setFlights((current) => [...current, flying]);
+        return flying.id;
+      },
+      ground: (id) => setFlights((current) => current.filter((flight) => flight.id !== id)),
     };
     return () => {
-      launch = null;
+      layer = null;
     };
   }, []);
 

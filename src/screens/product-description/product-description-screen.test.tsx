@@ -259,6 +259,15 @@ describe('the picture flight', () => {
     expect(stack()).toEqual(['Welcome']);
   });
 
+  test('closed while flying in, the page sends only the flight back', async () => {
+    const { services } = await openPage(ring, fakeServices(), tile);
+    await layOut();
+    await act(async () => handleBack(services.appCloser.closeApp));
+    expect(flying()).toHaveLength(1);
+    await settle();
+    expect(flying()).toHaveLength(0);
+  });
+
   test('without a tile rectangle there is no flight', async () => {
     await openPage();
     await layOut();

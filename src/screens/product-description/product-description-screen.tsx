@@ -17,7 +17,7 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
-import { fly } from '@/ui/shared-flight';
+import { fly, type Grounding } from '@/ui/shared-flight';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 
 import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
@@ -150,6 +150,7 @@ function usePictureFlight(
   const body = useRef<{ x: number; y: number } | null>(null);
   const scrollY = useRef(0);
   const launched = useRef(false);
+  const flightIn = useRef<Grounding | null>(null);
   const left = useRef(pictureLeft);
   useEffect(() => {
     left.current = pictureLeft;
@@ -169,13 +170,19 @@ function usePictureFlight(
     const to = pictureRect();
     if (!from || launched.current || !to) return;
     launched.current = true;
-    const land = () => setFlying(false);
-    if (!fly({ uri, from, to, radius: PICTURE_RADIUS, onLanded: land })) land();
+    const land = () => {
+      flightIn.current = null;
+      setFlying(false);
+    };
+    flightIn.current = fly({ uri, from, to, radius: PICTURE_RADIUS, onLanded: land });
+    if (!flightIn.current) land();
   };
 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        // Closed while still flying in: that flight turns back instead.
+        flightIn.current?.();
         const rect = pictureRect();
         if (from && rect) fly({ uri, from: rect, to: from, radius: PICTURE_RADIUS });
       }),
