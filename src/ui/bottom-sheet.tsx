@@ -64,11 +64,8 @@ export function BottomSheet({ children, onClosed }: { children: ReactNode; onClo
     if (closingRef.current) return;
     closingRef.current = true;
     closing.set(true);
-    offset.set(
-      withTiming(sheetHeight.get(), slide, (finished) => {
-        if (finished) scheduleOnRN(onClosed);
-      }),
-    );
+    // Closes even if something cut the slide short, so the entry is never left stuck.
+    offset.set(withTiming(sheetHeight.get(), slide, () => scheduleOnRN(onClosed)));
   }, [closing, offset, sheetHeight, onClosed]);
 
   useCloseHandler(
