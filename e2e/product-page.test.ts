@@ -2,10 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { HOW_TO_BUY_LINES } from '../src/screens/product-description/how-to-buy';
 import { atCategories, openCategory } from './app';
-import { distFolder, openBrowser, serve, type Session } from './harness';
-
-let server: Awaited<ReturnType<typeof serve>>;
-let session: Session;
+import { freshBrowserPerTest } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -36,20 +33,8 @@ function recordOpenedLinksAndFlights() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-beforeAll(async () => {
-  server = await serve(distFolder);
-});
-beforeEach(async () => {
-  session = await openBrowser();
-  await session.page.setViewportSize({ width: 360, height: 640 });
-  await session.context.addInitScript(recordOpenedLinksAndFlights);
-});
-afterEach(async () => {
-  await session?.close();
-});
-afterAll(async () => {
-  await server?.close();
-});
+const browser = freshBrowserPerTest({ width: 360, height: 640 });
+beforeEach(() => browser.context.addInitScript(recordOpenedLinksAndFlights));
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -73,7 +58,7 @@ async function coveredBy(page: Page, testId: string, above: string) {
 }
 
 async function openFirstProduct(page: Page) {
-  await atCategories(page, server.url);
+  await atCategories(page, browser.url);
   await openCategory(page, 'Chains');
   await page.locator('[data-testid="product-tile"] img').first().waitFor();
   const listBefore = await tileBoxes(page);
@@ -92,7 +77,7 @@ function expectNear(actual: Rect | undefined, expected: Rect) {
 }
 
 test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list as it was', async () => {
-  const { page, context } = session;
+  const { page, context } = browser;
   const { name, tileBox, listBefore } = await openFirstProduct(page);
   await expect(page.getByRole('heading', { name, exact: true }).isVisible()).resolves.toBe(true);
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
@@ -157,7 +142,7 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
 });
 
 test('a short window: a long description scrolls to its end; back, quick taps, offline', async () => {
-  const { page, context } = session;
+  const { page, context } = browser;
   await page.setViewportSize({ width: 360, height: 300 });
   await openFirstProduct(page);
 
