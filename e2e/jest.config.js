@@ -3,6 +3,8 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
+  // Run by e2e/emulators/jest.config.js, around one set of emulators.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/emulators/'],
   transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 120000,
 };

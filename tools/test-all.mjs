@@ -1,6 +1,6 @@
-// Runs every check of the project in order and ends with one "N passed, N failed" line.
-// Test counts come from Jest's reports; typecheck, lint and the web export count as one
-// check each.
+// Runs every check of the project in order and ends with one "N passed, N failed, N skipped"
+// line. Test counts come from Jest's reports; typecheck, lint and the web export count as one
+// check each. Tests that can't run on this machine (no Firestore emulator) count as skipped.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 const reports = mkdtempSync(join(tmpdir(), 'sorvena-tests-'));
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`);
@@ -34,6 +35,7 @@ function jest(title, configArgs, name) {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    skipped += report.numPendingTests;
     // A suite that fails to load has no failed tests of its own.
     failed += report.numRuntimeErrorTestSuites;
     if (!ok && report.numFailedTests + report.numRuntimeErrorTestSuites === 0) failed += 1;
@@ -59,6 +61,12 @@ if (exported) {
   console.log('✗ web export failed; the browser journeys cannot run');
 }
 
+jest(
+  'emulator tests (Auth, Firestore)',
+  ['--ci', '-c', 'e2e/emulators/jest.config.js'],
+  'emulators',
+);
+
 rmSync(reports, { recursive: true, force: true });
-console.log(`\nsummary: ${passed} passed, ${failed} failed`);
+console.log(`\nsummary: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,5 @@
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectFirestoreEmulator } from 'firebase/firestore';
 
 import { config } from '@/config';
 
@@ -6,7 +7,7 @@ import type { DebugLog } from '../debug-log';
 import { platformServices } from '../platform';
 import type { Services } from '../types';
 import { createFirebaseAuth } from './web/auth';
-import { createFirebaseCatalogue } from './web/catalogue';
+import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
 import { createFirebasePictures } from './web/pictures';
 import { firebaseApp } from './web/app';
 
@@ -25,9 +26,14 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (config.authEmulatorHost) {
     connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
   }
+  const database = catalogueDatabase(app);
+  if (config.firestoreEmulatorHost) {
+    const [host = '127.0.0.1', port] = config.firestoreEmulatorHost.split(':');
+    connectFirestoreEmulator(database, host, Number(port));
+  }
   return {
     auth: createFirebaseAuth(auth),
-    catalogue: createFirebaseCatalogue(app),
+    catalogue: createFirebaseCatalogue(database),
     pictures: createFirebasePictures(app),
     ...platformServices,
     log,

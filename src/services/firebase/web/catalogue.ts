@@ -1,11 +1,33 @@
 import type { FirebaseApp } from 'firebase/app';
-import { collection, getDocs, getFirestore } from 'firebase/firestore';
+import {
+  collection,
+  getDocs,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { toServiceError } from '../../problems';
 import type { CatalogueService } from '../../types';
 
-export function createFirebaseCatalogue(app: FirebaseApp): CatalogueService {
-  const database = getFirestore(app);
+/**
+ * Firestore with its cache in IndexedDB, shared by the open tabs: a category read once is
+ * read again from the cache when the server can't be reached.
+ */
+export function catalogueDatabase(app: FirebaseApp): Firestore {
+  try {
+    return initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    });
+  } catch {
+    // Already set up for this app (a fast refresh): keep that instance.
+    return getFirestore(app);
+  }
+}
+
+export function createFirebaseCatalogue(database: Firestore): CatalogueService {
   return {
     async readCollection(name) {
       try {

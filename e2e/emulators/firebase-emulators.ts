@@ -1,0 +1,203 @@
+// Starts the Firebase Auth and Firestore emulators offline, on free ports, from a temporary
+// folder. firebase-tools would download the Firestore emulator; instead it is pointed at the
+// Debian package's jar through a small launcher jar built here.
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+export const PROJECT = 'demo-sorvena';
+const root = resolve(__dirname, '../..');
+const debianJar =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const firestoreMain = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const minimumJava = 21;
+
+function parseJavaVersion(text: string): number | undefined {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(text);
+  if (!match) return undefined;
+  const major = Number(match[1]);
+  return major === 1 ? Number(match[2]) : major;
+}
+
+/** The major version `java -version` prints (on stderr), or undefined where it does not run. */
+function javaVersion(java: string): number | undefined {
+  const run = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  return run.error ? undefined : parseJavaVersion(`${run.stdout}${run.stderr}`);
+}
+
+/** JAVA_HOME, the java on PATH, then every JVM in the system folder; the newest ≥ 21 wins. */
+export function findJavaHome(): { home: string; version: number } | undefined {
+  const homes = new Set<string>();
+  if (process.env.JAVA_HOME) homes.add(process.env.JAVA_HOME);
+  try {
+    const onPath = execFileSync('sh', ['-c', 'readlink -f "$(command -v java)"'], {
+      encoding: 'utf8',
+    }).trim();
+    if (onPath) homes.add(resolve(onPath, '../..'));
+  } catch {
+    // no java on PATH
+  }
+  const jvms = '/usr/lib/jvm';
+  if (existsSync(jvms)) for (const name of readdirSync(jvms)) homes.add(join(jvms, name));
+
+  let best: { home: string; version: number } | undefined;
+  for (const home of homes) {
+    const java = join(home, 'bin', 'java');
+    if (!existsSync(java)) continue;
+    const version = javaVersion(java);
+    if (version !== undefined && version >= minimumJava && (!best || version > best.version)) {
+      best = { home, version };
+    }
+  }
+  return best;
+}
+
+function findJarTool(javaHome: string): string | undefined {
+  const own = join(javaHome, 'bin', 'jar');
+  if (existsSync(own)) return own;
+  try {
+    return execFileSync('sh', ['-c', 'command -v jar'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A jar with only a manifest: the emulator's main class, and the emulator jar on its class path. */
+function buildLauncher(jarTool: string, emulatorJar: string, folder: string): string {
+  const manifest = join(folder, 'manifest.txt');
+  const empty = join(folder, 'empty');
+  const launcher = join(folder, 'firestore-launcher.jar');
+  mkdirSync(empty);
+  writeFileSync(manifest, `Main-Class: ${firestoreMain}\nClass-Path: ${emulatorJar}\n`);
+  execFileSync(
+    jarTool,
+    ['--create', '--file', launcher, '--manifest', manifest, '-C', empty, '.'],
+    {
+      stdio: 'pipe',
+    },
+  );
+  return launcher;
+}
+
+type FirestorePlan = { java: { home: string; version: number }; launcher: string };
+
+/** How the Firestore emulator can run here, or why it can't. */
+function planFirestore(folder: string): FirestorePlan | { missing: string } {
+  const java = findJavaHome();
+  if (!java) return { missing: `no Java ${minimumJava} or newer (JAVA_HOME, PATH, /usr/lib/jvm)` };
+  const given = process.env.FIRESTORE_EMULATOR_BINARY_PATH;
+  if (given) return { java, launcher: given };
+  const emulatorJar = process.env.FIRESTORE_EMULATOR_JAR ?? debianJar;
+  if (!existsSync(emulatorJar)) {
+    return {
+      missing: `no emulator jar at ${emulatorJar} (Debian: google-cloud-cli-firestore-emulator)`,
+    };
+  }
+  const jarTool = findJarTool(java.home);
+  if (!jarTool) return { missing: 'no jar tool to build the emulator launcher' };
+  return { java, launcher: buildLauncher(jarTool, emulatorJar, folder) };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function answers(url: string, deadline: number, child: ChildProcess): Promise<void> {
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The emulators exited (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`No answer from ${url}`);
+}
+
+export type RunningEmulators = {
+  authHost: string;
+  /** Unset where the Firestore emulator can't run here; `firestoreMissing` says why. */
+  firestoreHost?: string;
+  firestoreMissing?: string;
+  stop: () => Promise<void>;
+};
+
+export async function startEmulators(): Promise<RunningEmulators> {
+  const folder = mkdtempSync(join(tmpdir(), 'sorvena-emulators-'));
+  const plan = planFirestore(folder);
+  const [auth, firestore, websocket, hub, logging] = await Promise.all(
+    Array.from({ length: 5 }, freePort),
+  );
+  const host = '127.0.0.1';
+  const withFirestore = 'launcher' in plan;
+  writeFileSync(
+    join(folder, 'firebase.json'),
+    JSON.stringify({
+      firestore: { rules: join(root, 'firebase/firestore.rules') },
+      emulators: {
+        auth: { host, port: auth },
+        firestore: { host, port: firestore, websocketPort: websocket },
+        hub: { host, port: hub },
+        logging: { host, port: logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    // CI keeps firebase-tools from fetching its message of the day.
+    CI: 'true',
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  };
+  if (withFirestore) {
+    env.JAVA_HOME = plan.java.home;
+    env.PATH = `${join(plan.java.home, 'bin')}${delimiter}${process.env.PATH ?? ''}`;
+    env.FIRESTORE_EMULATOR_BINARY_PATH = plan.launcher;
+  }
+  const firebase = join(root, 'node_modules/firebase-tools/lib/bin/firebase.js');
+  const only = withFirestore ? 'auth,firestore' : 'auth';
+  const child = spawn(
+    process.execPath,
+    [firebase, 'emulators:start', '--only', only, '--project', PROJECT],
+    { cwd: folder, stdio: ['ignore', 'ignore', 'inherit'], env },
+  );
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+
+  const stop = async () => {
+    if (child.exitCode === null) {
+      child.kill('SIGINT');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 15000);
+      await exited;
+      clearTimeout(killer);
+    }
+    rmSync(folder, { recursive: true, force: true });
+  };
+
+  try {
+    const deadline = Date.now() + 90000;
+    await answers(`http://${host}:${auth}/`, deadline, child);
+    if (withFirestore) await answers(`http://${host}:${firestore}/`, deadline, child);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    authHost: `${host}:${auth}`,
+    ...(withFirestore
+      ? { firestoreHost: `${host}:${firestore}` }
+      : { firestoreMissing: plan.missing }),
+    stop,
+  };
+}

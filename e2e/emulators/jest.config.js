@@ -1,0 +1,14 @@
+// The emulator-backed suites: one Auth and Firestore emulator for the whole run.
+module.exports = {
+  rootDir: '../..',
+  roots: ['<rootDir>/e2e/emulators'],
+  testEnvironment: 'node',
+  testMatch: ['**/*.test.ts'],
+  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/e2e/emulators/global-setup.ts',
+  globalTeardown: '<rootDir>/e2e/emulators/global-teardown.ts',
+  testTimeout: 120000,
+  // The suites share one database, each seeding it afresh.
+  maxWorkers: 1,
+};
