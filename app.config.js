@@ -1,12 +1,23 @@
 // Expo app configuration. React Native Firebase joins the native build only when a
-// google-services.json is there; without it the Android build runs the demo backend.
+// google-services.json is there (./google-services.json, or the file GOOGLE_SERVICES_JSON
+// names, as on EAS); without it the Android build runs the demo backend, and
+// react-native.config.js keeps the Firebase modules out of autolinking.
 const fs = require('fs');
 const path = require('path');
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 
+/** The native Firebase modules; only app and auth bring config plugins. */
+const nativeFirebaseModules = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/auth',
+  '@react-native-firebase/firestore',
+  '@react-native-firebase/storage',
+];
+
 module.exports = {
+  nativeFirebaseModules,
   expo: {
     name: 'Sorvena Jewels',
     slug: 'sorvena-jewels',
