@@ -9,6 +9,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
   },
   {
+    // A promise is awaited, returned or handed on with its failure handled.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
