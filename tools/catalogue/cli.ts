@@ -133,7 +133,13 @@ export async function main(argv: string[], io: Io = consoleIo): Promise<number> 
   const storageBucket = getStorage(app).bucket();
   const bucket: PictureBucket = {
     async upload(file, destination, contentType) {
-      await storageBucket.upload(file, { destination, contentType, resumable: false });
+      // Browsers may keep a picture a week, so a category seen once shows offline too.
+      await storageBucket.upload(file, {
+        destination,
+        contentType,
+        resumable: false,
+        metadata: { cacheControl: 'private, max-age=604800' },
+      });
     },
   };
 

@@ -1,17 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDownloadURL, getStorage, ref } from '@react-native-firebase/storage';
 
-import { toServiceError } from '../../problems';
+import { netInfoConnectivity } from '../../platform/connectivity';
+import { withRememberedUrls, type RememberOptions } from '../remembered-urls';
 import type { PicturesService } from '../../types';
 
-export function createFirebasePictures(): PicturesService {
+const deviceMemory: RememberOptions = {
+  store: AsyncStorage,
+  isOffline: async () => (await netInfoConnectivity.current()) === 'none',
+};
+
+/** Download URLs from Cloud Storage; expo-image keeps the pictures in its disk cache. */
+export function createFirebasePictures(memory: RememberOptions = deviceMemory): PicturesService {
   const root = ref(getStorage());
-  return {
-    async downloadUrl(path) {
-      try {
-        return await getDownloadURL(ref(root, path));
-      } catch (error) {
-        throw toServiceError(error);
-      }
-    },
-  };
+  return withRememberedUrls((path) => getDownloadURL(ref(root, path)), memory);
 }

@@ -1,18 +1,22 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getDownloadURL, getStorage, ref } from 'firebase/storage';
 
-import { toServiceError } from '../../problems';
+import { withRememberedUrls, type RememberOptions } from '../remembered-urls';
 import type { PicturesService } from '../../types';
 
-export function createFirebasePictures(app: FirebaseApp): PicturesService {
+const browserMemory: RememberOptions = {
+  store: {
+    getItem: async (key) => localStorage.getItem(key),
+    setItem: async (key, value) => localStorage.setItem(key, value),
+  },
+  isOffline: async () => navigator.onLine === false,
+};
+
+/** Download URLs from Cloud Storage; the pictures themselves come from the browser cache. */
+export function createFirebasePictures(
+  app: FirebaseApp,
+  memory: RememberOptions = browserMemory,
+): PicturesService {
   const root = ref(getStorage(app));
-  return {
-    async downloadUrl(path) {
-      try {
-        return await getDownloadURL(ref(root, path));
-      } catch (error) {
-        throw toServiceError(error);
-      }
-    },
-  };
+  return withRememberedUrls((path) => getDownloadURL(ref(root, path)), memory);
 }

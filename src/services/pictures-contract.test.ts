@@ -1,0 +1,151 @@
+import { Asset } from 'expo-asset';
+import type { FirebaseApp } from 'firebase/app';
+
+import { createDemoPictures } from './demo/pictures';
+import { createFirebasePictures as createNativePictures } from './firebase/native/pictures';
+import type { RememberOptions } from './firebase/remembered-urls';
+import { createFirebasePictures as createWebPictures } from './firebase/web/pictures';
+import { ServiceError, type PicturesService } from './types';
+
+// One fake Cloud Storage behind both SDKs: objects by path, and the paths asked for.
+const mockStorage = {
+  objects: new Map<string, string>(),
+  asked: [] as string[],
+  failWith: undefined as string | undefined,
+};
+function mockStorageModule() {
+  type Reference = { path: string };
+  return {
+    getStorage: () => ({}),
+    ref: (_parent: unknown, path?: string): Reference => ({ path: path ?? '' }),
+    getDownloadURL: async ({ path }: Reference) => {
+      mockStorage.asked.push(path);
+      const code =
+        mockStorage.failWith ??
+        (mockStorage.objects.has(path) ? undefined : 'storage/object-not-found');
+      if (code) throw Object.assign(new Error(`${code} at ${path}`), { code });
+      return mockStorage.objects.get(path);
+    },
+  };
+}
+jest.mock('firebase/storage', () => mockStorageModule());
+jest.mock('@react-native-firebase/storage', () => mockStorageModule());
+
+type Setup = {
+  make(memory: RememberOptions): PicturesService;
+  /** Puts an object at the path; answers the URL the service should give for it. */
+  stock(path: string): string;
+  /** The paths handed to Storage, where there is one. */
+  asked?: () => string[];
+};
+
+const firebaseSetup = (make: Setup['make']): Setup => ({
+  make,
+  stock: (path) => {
+    const url = `https://storage.example/${path}?token=t`;
+    mockStorage.objects.set(path, url);
+    return url;
+  },
+  asked: () => mockStorage.asked,
+});
+
+const demoFiles: Record<string, number> = {};
+const setups: [string, Setup][] = [
+  ['web', firebaseSetup((memory) => createWebPictures({} as FirebaseApp, memory))],
+  ['native', firebaseSetup((memory) => createNativePictures(memory))],
+  [
+    'demo',
+    {
+      make: () => createDemoPictures(demoFiles, 0),
+      stock: (path) => {
+        demoFiles[path] = 7;
+        return Asset.fromModule(7).uri;
+      },
+    },
+  ],
+];
+
+function memory(offline = false): RememberOptions & { saved: Map<string, string> } {
+  const saved = new Map<string, string>();
+  return {
+    saved,
+    store: {
+      getItem: async (key) => saved.get(key) ?? null,
+      setItem: async (key, value) => void saved.set(key, value),
+    },
+    isOffline: async () => offline,
+  };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ServiceError> {
+  const error: unknown = await promise.then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  if (!(error instanceof ServiceError))
+    throw new Error(`Expected a ServiceError, got ${String(error)}`);
+  return error;
+}
+
+beforeEach(() => {
+  mockStorage.objects.clear();
+  mockStorage.asked.length = 0;
+  mockStorage.failWith = undefined;
+  for (const path of Object.keys(demoFiles)) delete demoFiles[path];
+});
+
+describe.each(setups)('the %s pictures service', (_name, setup) => {
+  test('hands the storage path over as it is and answers its download URL', async () => {
+    const url = setup.stock('chains/01 rope.jpg');
+    await expect(setup.make(memory()).downloadUrl('chains/01 rope.jpg')).resolves.toBe(url);
+    if (setup.asked) expect(setup.asked()).toEqual(['chains/01 rope.jpg']);
+  });
+
+  test('a missing object fails as not-found', async () => {
+    const error = await failure(setup.make(memory()).downloadUrl('chains/none.jpg'));
+    expect(error.kind).toBe('not-found');
+  });
+});
+
+describe.each(setups.filter(([name]) => name !== 'demo'))(
+  'the %s Storage adapter',
+  (_name, setup) => {
+    test.each([
+      ['storage/unauthorized', 'permission'],
+      ['storage/retry-limit-exceeded', 'network'],
+      ['storage/quota-exceeded', 'unknown'],
+    ])('a failure %s is a %s problem', async (code, kind) => {
+      mockStorage.failWith = code;
+      const error = await failure(setup.make(memory()).downloadUrl('chains/a.jpg'));
+      expect([error.kind, error.code]).toEqual([kind, code]);
+    });
+
+    test('without a connection, a URL given before is answered again', async () => {
+      const url = setup.stock('chains/a.jpg');
+      const remembered = memory();
+      await setup.make(remembered).downloadUrl('chains/a.jpg');
+
+      mockStorage.failWith = 'storage/retry-limit-exceeded';
+      await expect(setup.make(remembered).downloadUrl('chains/a.jpg')).resolves.toBe(url);
+      const offline = { ...remembered, isOffline: async () => true };
+      mockStorage.asked.length = 0;
+      await expect(setup.make(offline).downloadUrl('chains/a.jpg')).resolves.toBe(url);
+      expect(mockStorage.asked).toEqual([]);
+    });
+
+    test('a refusal or a missing object is not hidden by a URL given before', async () => {
+      setup.stock('chains/a.jpg');
+      const remembered = memory();
+      await setup.make(remembered).downloadUrl('chains/a.jpg');
+      for (const [code, kind] of [
+        ['storage/object-not-found', 'not-found'],
+        ['storage/unauthorized', 'permission'],
+      ]) {
+        mockStorage.failWith = code;
+        await expect(
+          failure(setup.make(remembered).downloadUrl('chains/a.jpg')),
+        ).resolves.toMatchObject({ kind });
+      }
+    });
+  },
+);
