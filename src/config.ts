@@ -48,6 +48,8 @@ export const config = {
   demoLatencyMs: Number(setting(process.env.EXPO_PUBLIC_DEMO_LATENCY_MS) ?? 150),
   /** "key:count": the demo serves that many products in one category. */
   demoLargeCategory: setting(process.env.EXPO_PUBLIC_DEMO_LARGE_CATEGORY),
+  /** "true": offline, the demo answers only what it answered before, as Firebase does. */
+  demoSimulateOffline: setting(process.env.EXPO_PUBLIC_DEMO_SIMULATE_OFFLINE) === 'true',
 };
 
 // The shop's own contact and payment settings.

@@ -62,6 +62,7 @@ check('Android prebuild', 'node', ['tools/check-android.mjs']);
 const exported = run('web export', 'npm', ['run', '--silent', 'export:web'], {
   EXPO_PUBLIC_DEMO_LARGE_CATEGORY: 'gents:1000',
   EXPO_PUBLIC_DEMO_LATENCY_MS: '5',
+  EXPO_PUBLIC_DEMO_SIMULATE_OFFLINE: 'true',
 });
 if (exported) {
   passed += 1;

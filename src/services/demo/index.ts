@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config } from '@/config';
+
 import type { DebugLog } from '../debug-log';
 import { platformServices } from '../platform';
 import type { Services } from '../types';
@@ -8,6 +10,7 @@ import { createDemoCatalogue } from './catalogue';
 import { demoCatalogue } from './catalogue-data';
 import { demoPictureFiles } from './picture-files';
 import { withLargeCategory } from './large-category';
+import { simulateOffline } from './offline';
 import { createDemoPictures } from './pictures';
 
 /** The embedded backend: no account, no network, a believable shop. */
@@ -16,10 +19,14 @@ export function createDemoServices(
   latencyMs: number,
   largeCategory?: string,
 ): Services {
-  return {
-    auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
+  const backend = {
     catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
     pictures: createDemoPictures(demoPictureFiles, latencyMs),
+  };
+  const isOffline = async () => (await platformServices.connectivity.current()) === 'none';
+  return {
+    auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
+    ...(config.demoSimulateOffline ? simulateOffline(backend, isOffline) : backend),
     ...platformServices,
     log,
   };
