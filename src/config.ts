@@ -45,6 +45,8 @@ export const config = {
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
   /** host:port of a Firestore emulator. */
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST),
+  /** host:port of a Storage emulator. */
+  storageEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST),
   demoLatencyMs: Number(setting(process.env.EXPO_PUBLIC_DEMO_LATENCY_MS) ?? 150),
   /** "key:count": the demo serves that many products in one category. */
   demoLargeCategory: setting(process.env.EXPO_PUBLIC_DEMO_LARGE_CATEGORY),

@@ -1,5 +1,6 @@
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { config } from '@/config';
 
@@ -30,6 +31,10 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (config.firestoreEmulatorHost) {
     const [host = '127.0.0.1', port] = config.firestoreEmulatorHost.split(':');
     connectFirestoreEmulator(database, host, Number(port));
+  }
+  if (config.storageEmulatorHost) {
+    const [host = '127.0.0.1', port] = config.storageEmulatorHost.split(':');
+    connectStorageEmulator(getStorage(app), host, Number(port));
   }
   return {
     auth: createFirebaseAuth(auth),
