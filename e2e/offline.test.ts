@@ -2,20 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { atCategories, categoryTile, openCategory } from './app';
-import { distFolder, openBrowser, serve, type Session } from './harness';
+import { freshBrowserPerTest } from './harness';
 
-let server: Awaited<ReturnType<typeof serve>>;
-let session: Session;
-
-beforeAll(async () => {
-  server = await serve(distFolder);
-  session = await openBrowser();
-  await session.page.setViewportSize({ width: 360, height: 640 });
-});
-afterAll(async () => {
-  await session?.close();
-  await server?.close();
-});
+const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
 const productNames = (page: Page) => page.getByTestId('product-tile').allTextContents();
 const shownPictures = (page: Page) =>
@@ -31,9 +20,9 @@ async function back(page: Page) {
 }
 
 test('"Chains" seen once shows again offline; a category never opened stays empty', async () => {
-  const { page, context } = session;
+  const { page, context } = browser;
   const chains = demoCatalogue.chains!.map((product) => product.productname);
-  await atCategories(page, server.url);
+  await atCategories(page, browser.url);
   await openCategory(page, 'Chains');
   await page.getByText(chains.at(-1)!, { exact: true }).waitFor();
   const online = await productNames(page);
