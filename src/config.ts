@@ -32,15 +32,12 @@ function webConfig(): FirebaseWebConfig | undefined {
 
 export type Backend = 'demo' | 'firebase';
 
-function backendSetting(): Backend | undefined {
-  const value = setting(process.env.EXPO_PUBLIC_BACKEND);
-  return value === 'demo' || value === 'firebase' ? value : undefined;
-}
-
 export const config = {
-  /** Unset: Firebase where a project is configured for the platform, else the demo. */
-  backend: backendSetting(),
+  /** "demo" or "firebase"; unset: Firebase where a project is configured, else the demo. */
+  backend: setting(process.env.EXPO_PUBLIC_BACKEND),
   firebaseWeb: webConfig(),
+  /** The web settings as given, complete or not, so a partial one can be named. */
+  firebaseWebSettings: firebaseWeb as Readonly<Partial<FirebaseWebConfig>>,
   /** host:port of a Firebase Auth emulator, for development and tests. */
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
   /** host:port of a Firestore emulator. */

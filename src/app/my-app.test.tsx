@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Cart } from '@/catalogue/cart';
 import { Wishlist } from '@/catalogue/wishlist';
-import { fakeServices } from '@/services/fakes';
+import { deferred, fakeServices } from '@/services/fakes';
+import type { Services } from '@/services/types';
 import { settle, stack } from '@/test-utils';
 
 import { MyApp } from './my-app';
@@ -52,4 +53,33 @@ test('signing in and out without a product page makes no Cart and no Wishlist', 
   expect(stack()).toEqual(['Welcome']);
   expect(Cart).not.toHaveBeenCalled();
   expect(Wishlist).not.toHaveBeenCalled();
+});
+
+test('while the backend loads the screen stays black; then the splash starts', async () => {
+  const services = fakeServices();
+  const loaded = deferred<Services>();
+  render(<MyApp services={loaded.promise} />);
+  expect(screen.getByTestId('start-pending')).toHaveStyle({ backgroundColor: '#000000' });
+  expect(screen.queryByTestId('splash')).toBeNull();
+
+  await act(async () => loaded.resolve(services));
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  await settle();
+  expect(stack()).toEqual(['Welcome']);
+});
+
+test('a backend that cannot start says why on screen', async () => {
+  const failed = deferred<Services>();
+  render(<MyApp services={failed.promise} />);
+  await act(async () =>
+    failed.reject(
+      new Error('Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET.'),
+    ),
+  );
+  expect(screen.getByText('The app could not start')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash')).toBeNull();
 });

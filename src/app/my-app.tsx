@@ -15,8 +15,11 @@ import { FlightLayer } from '@/ui/shared-flight';
 
 import { AppShell } from './app-shell';
 import { AppScope, provide } from './scope';
+import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
-export function MyApp({ services }: { services: Services }) {
+export function MyApp({ services: start }: { services: ServicesStart }) {
+  const state = useServicesStart(start);
+
   // Text falls back to the system font for the moment the fonts take; the splash has none.
   useFonts({
     [fonts.regular]: Montserrat_400Regular,
@@ -24,6 +27,12 @@ export function MyApp({ services }: { services: Services }) {
     [fonts.black]: Montserrat_900Black,
   });
 
+  if (state.kind === 'loading') return <StartPending />;
+  if (state.kind === 'failed') return <StartFailure message={state.message} />;
+  return <AppRoot services={state.services} />;
+}
+
+function AppRoot({ services }: { services: Services }) {
   return (
     <AppScope
       entries={[

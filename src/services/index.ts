@@ -1,13 +1,43 @@
-import { config } from '@/config';
+import { config, type Backend } from '@/config';
 
 import { consoleLog } from './debug-log';
 import { createDemoServices } from './demo';
-import { createFirebaseServices, isFirebaseConfigured } from './firebase';
+import { firebaseSetup } from './firebase-settings';
+import { loadFirebase } from './load-firebase';
 import type { Services } from './types';
 
-export function createServices(): Services {
-  const backend = config.backend ?? (isFirebaseConfigured() ? 'firebase' : 'demo');
-  return backend === 'firebase'
-    ? createFirebaseServices(consoleLog)
-    : createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
+/**
+ * The backend the settings ask for: the demo's services at once, Firebase's once its code
+ * has loaded (a chunk of its own on the web, so the demo build never fetches it). A promise
+ * that rejects says which setting is wrong, and the failure is in the console too.
+ */
+export function createServices(): Services | Promise<Services> {
+  const backend = chooseBackend(config.backend, firebaseSetup());
+  if (backend === 'demo')
+    return createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
+  const started = typeof backend === 'string' ? startFirebase() : Promise.reject(backend);
+  return started.catch((error: unknown) => {
+    consoleLog.error('The app could not start', error);
+    throw error;
+  });
+}
+
+async function startFirebase(): Promise<Services> {
+  const { createFirebaseServices } = await loadFirebase();
+  return createFirebaseServices(consoleLog);
+}
+
+/** The backend to run, or an error naming the setting that is wrong or missing. */
+export function chooseBackend(
+  backend: string | undefined,
+  firebase: { given: boolean; missing: readonly string[] },
+): Backend | Error {
+  if (backend !== undefined && backend !== 'demo' && backend !== 'firebase') {
+    return new Error('EXPO_PUBLIC_BACKEND must be "demo" or "firebase", or unset.');
+  }
+  const chosen = backend ?? (firebase.given ? 'firebase' : 'demo');
+  if (chosen === 'firebase' && firebase.missing.length > 0) {
+    return new Error(`Firebase is not fully configured: set ${firebase.missing.join(', ')}.`);
+  }
+  return chosen;
 }

@@ -12,8 +12,6 @@ import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
 import { createFirebasePictures } from './web/pictures';
 import { firebaseApp } from './web/app';
 
-export const isFirebaseConfigured = (): boolean => config.firebaseWeb !== undefined;
-
 export function createFirebaseServices(log: DebugLog): Services {
   const webConfig = config.firebaseWeb;
   if (!webConfig) {

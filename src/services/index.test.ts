@@ -1,0 +1,78 @@
+import type { FirebaseWebConfig } from '@/config';
+
+import { createServices } from '.';
+import { loadFirebase } from './load-firebase';
+
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  config: { backend: undefined, firebaseWebSettings: {}, demoLatencyMs: 0 },
+}));
+// The web settings; Jest runs as a phone.
+jest.mock('./firebase-settings', () => jest.requireActual('./firebase-settings.ts'));
+const mockCreateFirebaseServices = jest.fn(() => ({ backend: 'firebase' }));
+jest.mock('./load-firebase', () => ({
+  loadFirebase: jest.fn(async () => ({ createFirebaseServices: mockCreateFirebaseServices })),
+}));
+
+type Settings = { backend?: string; firebaseWebSettings: Partial<FirebaseWebConfig> };
+const config = jest.requireMock<{ config: Settings }>('@/config').config;
+
+const project = { apiKey: 'key', projectId: 'sorvena', appId: '1:2:web:3', storageBucket: 'b' };
+const { storageBucket: _bucket, ...noBucket } = project;
+
+let warnings: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(loadFirebase).mockClear();
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warnings.mockRestore());
+
+test.each([
+  ['nothing set', undefined, {}],
+  ['the demo chosen over a partial project', 'demo', noBucket],
+])('%s: the demo services come at once, without the Firebase code', (_, backend, settings) => {
+  Object.assign(config, { backend, firebaseWebSettings: settings });
+  const services = createServices();
+  expect(services).not.toBeInstanceOf(Promise);
+  expect(services).toHaveProperty('catalogue.readCollection');
+  expect(loadFirebase).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a configured project', undefined],
+  ['Firebase chosen', 'firebase'],
+])('%s: Firebase is loaded', async (_, backend) => {
+  Object.assign(config, { backend, firebaseWebSettings: project });
+  await expect(createServices()).resolves.toEqual({ backend: 'firebase' });
+});
+
+test.each([
+  ['a project without a bucket', undefined, noBucket, /set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET\.$/],
+  [
+    'Firebase chosen with nothing set',
+    'firebase',
+    {},
+    /set EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_APP_ID, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET/,
+  ],
+  ['an unknown backend', 'firestore', project, /EXPO_PUBLIC_BACKEND must be "demo" or "firebase"/],
+])(
+  '%s: the start fails naming the setting, in the console too',
+  async (_, backend, settings, message) => {
+    Object.assign(config, { backend, firebaseWebSettings: settings });
+    await expect(createServices()).rejects.toThrow(message);
+    expect(loadFirebase).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledWith(
+      'The app could not start:',
+      expect.stringMatching(message),
+    );
+  },
+);
+
+test('a failure while creating the Firebase services fails the start', async () => {
+  Object.assign(config, { backend: 'firebase', firebaseWebSettings: project });
+  mockCreateFirebaseServices.mockImplementationOnce(() => {
+    throw new Error('auth/invalid-api-key');
+  });
+  await expect(createServices()).rejects.toThrow('auth/invalid-api-key');
+  expect(warnings).toHaveBeenCalledWith('The app could not start:', 'auth/invalid-api-key');
+});
