@@ -16,10 +16,13 @@ export function createServices(): Services | Promise<Services> {
   if (backend === 'demo')
     return createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
   const started = typeof backend === 'string' ? startFirebase() : Promise.reject(backend);
-  return started.catch((error: unknown) => {
+  const failing = started.catch((error: unknown) => {
     consoleLog.error('The app could not start', error);
     throw error;
   });
+  // The app shows the failure once it renders; it is not an unhandled rejection meanwhile.
+  failing.catch(() => undefined);
+  return failing;
 }
 
 async function startFirebase(): Promise<Services> {

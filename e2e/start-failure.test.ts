@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { openBrowser, serve, type Session } from './harness';
+
+// A web build for Firebase whose settings lack the storage bucket.
+const partialFirebase = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'test-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-sorvena',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: '',
+};
+
+let folder: string;
+let server: Awaited<ReturnType<typeof serve>>;
+let session: Session;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'sorvena-partial-'));
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      folder,
+      '--clear',
+      '--max-workers',
+      '2',
+    ],
+    { cwd: resolve(__dirname, '..'), stdio: 'ignore', env: { ...process.env, ...partialFirebase } },
+  );
+  server = await serve(folder);
+  session = await openBrowser();
+});
+afterAll(async () => {
+  await session?.close();
+  await server?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+test('a partial Firebase setup names the missing setting on screen and in the console', async () => {
+  const { page } = session;
+  const warnings: string[] = [];
+  const uncaught: string[] = [];
+  page.on('console', (message) => warnings.push(message.text()));
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(request.url());
+  });
+  await page.goto(server.url);
+
+  await page.getByText('The app could not start').waitFor();
+  const missing = 'Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET.';
+  await expect(page.getByText(missing).isVisible()).resolves.toBe(true);
+  expect(warnings).toContain(`The app could not start: ${missing}`);
+  expect(uncaught).toEqual([]);
+  // The Firebase chunk is never fetched when the settings rule it out.
+  expect(scripts).toHaveLength(1);
+});
