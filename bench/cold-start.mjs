@@ -1,0 +1,88 @@
+// Cold start in Chromium, fresh profile each run: the first frame of the splash animation
+// against the blank app's first contentful paint, and the interactive welcome screen.
+import { openBrowser, serve } from './lib/browser.mjs';
+import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
+import { ratio, row, spread } from './lib/report.mjs';
+import { repeat, summary } from './lib/stats.mjs';
+
+export const title = 'cold start';
+
+const RUNS = 5;
+const SPLASH_MS = 5000;
+
+// In the page before any script: paint times, and the first frame in which the welcome
+// screen's phone field is on top where a tap would land.
+function watchStart() {
+  const marks = {};
+  window.__start = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.splash === undefined && /converted.*\.gif/.test(entry.url)) {
+        marks.splash = entry.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const poll = () => {
+    const field = document.querySelector('input[aria-label="Enter Mobile Number"]');
+    if (field) {
+      const box = field.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit === field) {
+        marks.welcome = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function once(url, done) {
+  const browser = await openBrowser();
+  try {
+    await browser.page.addInitScript(watchStart);
+    await browser.page.goto(url);
+    await browser.page.waitForFunction(done, undefined, { timeout: 30000 });
+    return await browser.page.evaluate(() => window.__start);
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(progress) {
+  progress('exporting');
+  const blank = await serve(webExport(blankApp()));
+  const app = await serve(webExport(root, demoEnv));
+  try {
+    const runs = await repeat(RUNS, async (index) => {
+      progress(`run ${index + 1} of ${RUNS}`);
+      const base = await once(blank.url, () => window.__start.fcp !== undefined);
+      const demo = await once(app.url, () => window.__start.welcome !== undefined);
+      return { fcp: base.fcp, splash: demo.splash, welcome: demo.welcome };
+    });
+    const fcp = summary(runs.map((r) => r.fcp));
+    const splash = summary(runs.map((r) => r.splash));
+    const welcome = summary(runs.map((r) => r.welcome - SPLASH_MS));
+    return {
+      rows: [
+        row(
+          'Cold start: first splash frame (baseline: blank app FCP)',
+          spread(splash),
+          spread(fcp),
+          ratio(splash.median, fcp.median),
+          '≤ 2.5×',
+          RUNS,
+        ),
+        row('Cold start: interactive welcome screen minus 5 s', spread(welcome), '', '', '', RUNS),
+      ],
+    };
+  } finally {
+    await blank.close();
+    await app.close();
+  }
+}

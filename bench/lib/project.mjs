@@ -1,0 +1,123 @@
+// The app's folder, its exports, and the blank Expo app it is measured against.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const pinned = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
+
+/** The export the app ships: tree-shaken as in `npm run export:web`. */
+const shipped = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+export function tempFolder(name) {
+  return mkdtempSync(join(tmpdir(), `sorvena-bench-${name}-`));
+}
+
+/** `expo export` of a project into a fresh folder, with a clean Metro cache. */
+export function exportApp(project, platform, env = {}, { sourceMaps = false } = {}) {
+  const output = tempFolder(`${platform}-export`);
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: project,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...(platform === 'web' ? shipped : {}), ...env },
+  });
+  return output;
+}
+
+let blank;
+
+/**
+ * A blank Expo app from the same pinned versions, installed from the npm cache: one screen
+ * with a line of text, nothing else.
+ */
+export function blankApp() {
+  if (blank) return blank;
+  const folder = tempFolder('blank');
+  const versions = (names) => Object.fromEntries(names.map((name) => [name, pinned[name]]));
+  writeFileSync(
+    join(folder, 'package.json'),
+    JSON.stringify(
+      {
+        name: 'blank-baseline',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: versions([
+          'expo',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          '@expo/metro-runtime',
+        ]),
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }),
+  );
+  writeFileSync(
+    join(folder, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      '  return (',
+      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      '      <Text>Open up index.js to start working on your app!</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  execFileSync(
+    'npm',
+    [
+      'install',
+      '--prefer-offline',
+      '--no-audit',
+      '--no-fund',
+      '--ignore-scripts',
+      '--loglevel=error',
+    ],
+    { cwd: folder, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  blank = folder;
+  return folder;
+}
+
+export function ensureFolder(path) {
+  if (!existsSync(path)) mkdirSync(path, { recursive: true });
+  return path;
+}
+
+/** The demo build: no Firebase setting, whatever the shell has. */
+export const demoEnv = {
+  EXPO_PUBLIC_BACKEND: 'demo',
+  EXPO_PUBLIC_FIREBASE_API_KEY: '',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: '',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: '',
+};
+
+const webExports = new Map();
+
+/** One web export per project and settings for the whole bench run, with source maps. */
+export function webExport(project, env = {}) {
+  const key = JSON.stringify([project, env]);
+  if (!webExports.has(key)) {
+    webExports.set(key, exportApp(project, 'web', env, { sourceMaps: true }));
+  }
+  return webExports.get(key);
+}

@@ -1,0 +1,49 @@
+// Rows of figures, printed and written as Markdown.
+import { writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+
+/** "median (min–max)" of a summary, in the given unit. */
+export const spread = (stats, unit = ms) =>
+  stats.runs > 1
+    ? `${unit(stats.median)} (${unit(stats.min)}–${unit(stats.max)})`
+    : unit(stats.median);
+
+export const ratio = (value, baseline) => `${(value / baseline).toFixed(2)}×`;
+
+export function row(figure, measured, baseline = '', times = '', target = '', runs = '') {
+  return { figure, measured, baseline, times, target, runs: String(runs) };
+}
+
+export function table(rows) {
+  const header = ['Figure', 'Measured', 'Baseline', 'Ratio', 'Target', 'Runs'];
+  const lines = [header, header.map(() => '---')];
+  for (const r of rows) lines.push([r.figure, r.measured, r.baseline, r.times, r.target, r.runs]);
+  return lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+export function machine() {
+  const cores = cpus();
+  return `${cores.length} cores (${cores[0]?.model.trim() ?? 'unknown CPU'}), ${mb(totalmem()).replace(' MB', '')} MB RAM, Node ${process.version}`;
+}
+
+export function writeResults(path, rows, sections) {
+  const text = [
+    '# Bench results',
+    '',
+    `Date: ${new Date().toISOString()}`,
+    '',
+    `Machine: ${machine()}`,
+    '',
+    'Medians of the runs, with min–max in brackets; each baseline is measured in the same run.',
+    '',
+    table(rows),
+    '',
+    ...sections.flatMap((section) => [section, '']),
+  ].join('\n');
+  writeFileSync(path, text);
+  return text;
+}

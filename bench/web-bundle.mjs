@@ -1,0 +1,94 @@
+// gzip size of the web JS the demo loads up to its welcome screen, against the blank app's;
+// the chunks it never loads (the Firebase SDK) apart; the ten largest contributors.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { contributors } from './lib/attribution.mjs';
+import { openBrowser, serve } from './lib/browser.mjs';
+import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
+import { kb, ratio, row } from './lib/report.mjs';
+
+export const title = 'web bundle';
+
+const scriptsOf = (folder) => {
+  const dir = join(folder, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+};
+
+const gzip = (file) => gzipSync(readFileSync(file)).length;
+
+/** The scripts the page fetches until `ready` holds in it. */
+async function loadedScripts(folder, ready) {
+  const server = await serve(folder);
+  const browser = await openBrowser();
+  const fetched = new Set();
+  browser.page.on('request', (request) => {
+    if (request.url().endsWith('.js')) fetched.add(basename(new URL(request.url()).pathname));
+  });
+  try {
+    await browser.page.goto(server.url);
+    await browser.page.waitForFunction(ready, undefined, { timeout: 30000 });
+    return scriptsOf(folder).filter((file) => fetched.has(basename(file)));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function run(progress) {
+  progress('exporting the blank app');
+  const blank = webExport(blankApp());
+  progress('exporting the demo');
+  const app = webExport(root, demoEnv);
+  progress('loading both in Chromium');
+  const loaded = await loadedScripts(app, () => document.body.innerText.includes('LOGIN'));
+  const never = scriptsOf(app).filter((file) => !loaded.includes(file));
+  const blankLoaded = await loadedScripts(blank, () => document.body.innerText.includes('Open up'));
+
+  const sum = (files) => files.reduce((total, file) => total + gzip(file), 0);
+  const demo = sum(loaded);
+  const baseline = sum(blankLoaded);
+  const owners = new Map();
+  for (const file of loaded) {
+    for (const part of contributors(file)) {
+      const known = owners.get(part.name) ?? { bytes: 0, gzip: 0 };
+      owners.set(part.name, { bytes: known.bytes + part.bytes, gzip: known.gzip + part.gzip });
+    }
+  }
+  const largest = [...owners].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 10);
+
+  return {
+    rows: [
+      row(
+        `Web JS loaded by the demo, gzip (${loaded.length} chunk${loaded.length === 1 ? '' : 's'})`,
+        kb(demo),
+        kb(baseline),
+        ratio(demo, baseline),
+        '≤ 450 KB',
+        1,
+      ),
+      row(
+        `Web JS the demo never loads (Firebase), gzip (${never.length} chunk${never.length === 1 ? '' : 's'})`,
+        kb(sum(never)),
+        '',
+        '',
+        'not loaded by the demo',
+        1,
+      ),
+    ],
+    sections: [
+      [
+        '## Ten largest contributors to the demo web JS',
+        '',
+        'Attributed through the source maps; each gzipped on its own, so they add up to more than the whole.',
+        '',
+        '| Package | Minified | gzip |',
+        '| --- | --- | --- |',
+        ...largest.map(([name, size]) => `| ${name} | ${kb(size.bytes)} | ${kb(size.gzip)} |`),
+      ].join('\n'),
+    ],
+  };
+}
