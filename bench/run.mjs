@@ -7,9 +7,20 @@ import * as coldStart from './cold-start.mjs';
 import { root } from './lib/project.mjs';
 import { machine, table, writeResults } from './lib/report.mjs';
 import * as masonry from './masonry.mjs';
+import * as productListLoading from './product-list-loading.mjs';
+import * as productListRendering from './product-list-rendering.mjs';
+import * as productListScrolling from './product-list-scrolling.mjs';
 import * as webBundle from './web-bundle.mjs';
 
-const figures = [webBundle, coldStart, androidBundle, masonry];
+const figures = [
+  productListLoading,
+  productListRendering,
+  webBundle,
+  coldStart,
+  productListScrolling,
+  androidBundle,
+  masonry,
+];
 const only = process.argv.slice(2);
 const chosen = only.length
   ? figures.filter((f) => only.some((name) => f.title.includes(name)))

@@ -13,8 +13,9 @@ import type { Services } from './types';
  */
 export function createServices(): Services | Promise<Services> {
   const backend = chooseBackend(config.backend, firebaseSetup());
-  if (backend === 'demo')
+  if (backend === 'demo') {
     return createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
+  }
   const started = typeof backend === 'string' ? startFirebase() : Promise.reject(backend);
   const failing = started.catch((error: unknown) => {
     consoleLog.error('The app could not start', error);

@@ -1,0 +1,135 @@
+// Runs of the product list in the demo web build: N products in one category, a per-call
+// latency L, timed from outside through the demo services' L-millisecond timers.
+import { openBrowser, serve } from './browser.mjs';
+import { demoEnv, root, webExport } from './project.mjs';
+
+export const LATENCY_MS = 20;
+export const CATEGORY = { key: 'gents', title: 'Gents' };
+const RUNS = 3;
+
+// In the page before any script. Once armed, the first click is the opening, and each timer
+// of exactly L ms is a demo service call (one read, then one picture per product); a message
+// after the last one's callback lands once its record has been appended.
+export function instrument(latency) {
+  const bench = { armed: false };
+  window.__bench = bench;
+  const setTimer = window.setTimeout.bind(window);
+  const after = new MessageChannel();
+  after.port1.onmessage = () => {
+    bench.done = performance.now();
+  };
+  window.setTimeout = (callback, delay, ...rest) => {
+    if (!bench.armed || delay !== latency || typeof callback !== 'function') {
+      return setTimer(callback, delay, ...rest);
+    }
+    return setTimer(() => {
+      callback(...rest);
+      bench.calls += 1;
+      if (bench.calls === bench.expected) after.port2.postMessage(null);
+    }, delay);
+  };
+  document.addEventListener(
+    'click',
+    () => {
+      if (bench.armed && bench.openedAt === undefined) bench.openedAt = performance.now();
+    },
+    true,
+  );
+  bench.arm = (expected) =>
+    Object.assign(bench, { armed: true, calls: 0, expected, openedAt: undefined, done: undefined });
+}
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(cdp)).JSHeapUsedSize;
+}
+
+/** Signs in to the demo and waits on the category screen. */
+export async function signedIn(page, url) {
+  await page.goto(url);
+  await page.getByText('LOGIN').waitFor({ timeout: 30000 });
+  await page.getByLabel('Enter Mobile Number').fill('9999999999');
+  await page.getByText('LOGIN').click();
+  await page.getByLabel('Sign out').waitFor({ timeout: 30000 });
+}
+
+export const categoryButton = (page) =>
+  page.getByRole('button', { name: CATEGORY.title, exact: true });
+
+/** The export for N products, served; one per N for the whole bench run. */
+const served = new Map();
+export async function serveCatalogue(count) {
+  if (!served.has(count)) {
+    const folder = webExport(root, {
+      ...demoEnv,
+      EXPO_PUBLIC_DEMO_LATENCY_MS: String(LATENCY_MS),
+      EXPO_PUBLIC_DEMO_LARGE_CATEGORY: `${CATEGORY.key}:${count}`,
+    });
+    served.set(count, await serve(folder));
+  }
+  return served.get(count);
+}
+
+export async function closeServers() {
+  for (const server of served.values()) await server.close();
+  served.clear();
+}
+
+/** Taps the category and waits for the last record; the page must carry `instrument`. */
+export async function openAndLoad(page, count) {
+  await page.evaluate((expected) => window.__bench.arm(expected), count + 1);
+  await categoryButton(page).click();
+  await page.waitForFunction(() => window.__bench.done !== undefined, undefined, {
+    timeout: (count + 1) * LATENCY_MS * 4 + 30000,
+    polling: 100,
+  });
+}
+
+/** Opens the category RUNS times in one signed-in page; per run the loading time and costs. */
+async function measureRuns(count, progress) {
+  const server = await serveCatalogue(count);
+  const browser = await openBrowser();
+  const { page } = browser;
+  try {
+    await page.addInitScript(instrument, LATENCY_MS);
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await signedIn(page, server.url);
+    const heapBefore = await heapAfterGc(cdp);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      progress(`N = ${count}, run ${run + 1} of ${RUNS}`);
+      const before = await metrics(cdp);
+      await openAndLoad(page, count);
+      const after = await metrics(cdp);
+      const { openedAt, done } = await page.evaluate(() => window.__bench);
+      const tiles = await page.getByTestId('product-tile').count();
+      const heap = await heapAfterGc(cdp);
+      runs.push({
+        loadMs: done - openedAt,
+        scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+        tiles,
+        heap,
+      });
+      await page.evaluate(() => Object.assign(window.__bench, { armed: false }));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    }
+    return { runs, heapBefore };
+  } finally {
+    await browser.close();
+  }
+}
+
+const results = new Map();
+
+/** The runs for N products, measured once per bench run and shared by the figures. */
+export async function productListRuns(count, progress) {
+  if (!results.has(count)) results.set(count, await measureRuns(count, progress));
+  return results.get(count);
+}
