@@ -52,5 +52,5 @@ for (const [index, figure] of chosen.entries()) {
 }
 
 console.log(`\n${table(rows)}\n`);
-writeResults(join(root, 'bench/results.md'), rows, sections);
+await writeResults(join(root, 'bench/results.md'), rows, sections);
 console.log('Written to bench/results.md');

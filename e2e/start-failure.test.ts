@@ -44,7 +44,7 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-test('a partial Firebase setup names the missing setting on screen and in the console', async () => {
+test('a partial Firebase setup names the missing setting on screen and in the console; back leaves', async () => {
   const { page } = session;
   const warnings: string[] = [];
   const uncaught: string[] = [];
@@ -63,4 +63,8 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   expect(uncaught).toEqual([]);
   // The Firebase chunk is never fetched when the settings rule it out.
   expect(scripts).toHaveLength(1);
+
+  // Nothing lies beneath: back leaves the app.
+  await page.keyboard.press('Escape');
+  await page.waitForURL('about:blank');
 });

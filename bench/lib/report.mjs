@@ -2,6 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 
+import { format } from 'prettier';
+
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
@@ -30,7 +32,7 @@ export function machine() {
   return `${cores.length} cores (${cores[0]?.model.trim() ?? 'unknown CPU'}), ${mb(totalmem()).replace(' MB', '')} MB RAM, Node ${process.version}`;
 }
 
-export function writeResults(path, rows, sections) {
+export async function writeResults(path, rows, sections) {
   const text = [
     '# Bench results',
     '',
@@ -44,6 +46,6 @@ export function writeResults(path, rows, sections) {
     '',
     ...sections.flatMap((section) => [section, '']),
   ].join('\n');
-  writeFileSync(path, text);
-  return text;
+  // Formatted as the repo's own Markdown, so lint stays clean after a run.
+  writeFileSync(path, await format(text, { parser: 'markdown' }));
 }

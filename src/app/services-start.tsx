@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError } from '@/services/debug-log';
-import type { Services } from '@/services/types';
 import { colours, kanytext } from '@/constants';
+import { describeError } from '@/services/debug-log';
+import { appCloser } from '@/services/platform/app-closer';
+import type { Services } from '@/services/types';
+
+import { useBackKey } from './back-key';
 
 export type ServicesStart = Services | Promise<Services>;
 
@@ -35,6 +38,8 @@ export function StartPending() {
 }
 
 export function StartFailure({ message }: { message: string }) {
+  // Nothing to go back to: the back key leaves the app.
+  useBackKey(appCloser.closeApp, true);
   return (
     <View testID="start-failure" style={styles.screen}>
       <Text style={styles.title}>The app could not start</Text>
