@@ -2,8 +2,9 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { contributors } from './lib/attribution.mjs';
 import { blankApp, exportApp, root } from './lib/project.mjs';
-import { mb, ratio, row } from './lib/report.mjs';
+import { kb, mb, ratio, row } from './lib/report.mjs';
 
 export const title = 'Android Hermes bundle';
 
@@ -23,6 +24,20 @@ function measure(project, env) {
   }
 }
 
+/** Bytecode has no source map to attribute; the JS it is compiled from does. */
+function attribute() {
+  const folder = exportApp(root, 'android', {}, { sourceMaps: true, bytecode: false });
+  try {
+    const dir = join(folder, '_expo/static/js/android');
+    const script = readdirSync(dir).find((name) => name.endsWith('.js'));
+    return contributors(join(dir, script))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 10);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 export async function run(progress) {
   progress('exporting the blank app');
   const blank = measure(blankApp());
@@ -33,7 +48,18 @@ export async function run(progress) {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   });
+  progress('attributing the JS before bytecode');
+  const largest = attribute();
   return {
+    sections: [
+      [
+        '## Ten largest contributors to the Android JS (minified, before Hermes bytecode)',
+        '',
+        '| Package | Minified |',
+        '| --- | --- |',
+        ...largest.map((part) => `| ${part.name} | ${kb(part.bytes)} |`),
+      ].join('\n'),
+    ],
     rows: [
       row('Android Hermes bundle', mb(app), mb(blank), ratio(app, blank), '≤ 2×', 1),
       row(

@@ -16,10 +16,16 @@ export function tempFolder(name) {
 }
 
 /** `expo export` of a project into a fresh folder, with a clean Metro cache. */
-export function exportApp(project, platform, env = {}, { sourceMaps = false } = {}) {
+export function exportApp(
+  project,
+  platform,
+  env = {},
+  { sourceMaps = false, bytecode = true } = {},
+) {
   const output = tempFolder(`${platform}-export`);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'];
   if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   execFileSync('npx', args, {
     cwd: project,
     stdio: ['ignore', 'ignore', 'pipe'],

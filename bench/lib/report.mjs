@@ -40,7 +40,7 @@ export async function writeResults(path, rows, sections) {
     '',
     `Machine: ${machine()}`,
     '',
-    'Medians of the runs, with min–max in brackets; each baseline is measured in the same run.',
+    'Medians of the runs, with min–max in brackets; each baseline is measured in the same run. KB and MB are 1024 and 1024² bytes.',
     '',
     table(rows),
     '',
