@@ -43,19 +43,37 @@ function fling(speed) {
   });
 }
 
-async function measure(server, throttle) {
+const FLINGS = 3;
+
+/** One loaded grid; per throttling rate, FLINGS flings from the top. */
+async function measure(server, rates, progress) {
   const browser = await openBrowser({ width: 412, height: 860 });
   const { page } = browser;
   try {
     await page.addInitScript(instrument, LATENCY_MS);
     await signedIn(page, server.url);
+    progress('loading 1000 products');
     await openAndLoad(page, 1000);
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const result = await page.evaluate(fling, SPEED_PX_PER_S);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return result;
+    const results = {};
+    for (const rate of rates) {
+      results[rate] = [];
+      for (let run = 0; run < FLINGS; run++) {
+        progress(`fling ${run + 1} of ${FLINGS}, CPU throttling ${rate}×`);
+        await page.evaluate(() => {
+          const tile = document.querySelector('[data-testid="product-tile"]');
+          let view = tile?.parentElement ?? null;
+          while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
+          if (view) view.scrollTop = 0;
+        });
+        await page.waitForTimeout(1000);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        results[rate].push(frameStats(await page.evaluate(fling, SPEED_PX_PER_S)));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    }
+    return results;
   } finally {
     await browser.close();
   }
@@ -74,36 +92,40 @@ function frameStats({ frames, elapsed }) {
 export async function run(progress) {
   try {
     const server = await serveCatalogue(1000);
-    progress('fling without throttling');
-    const fast = frameStats(await measure(server, 1));
-    progress('fling with 4× CPU throttling');
-    const slow = frameStats(await measure(server, 4));
+    const { 1: fast, 4: slow } = await measure(server, [1, 4], progress);
+    const of = (flings, key) => summary(flings.map((f) => f[key]));
     const fps = (frame) => `${(1000 / frame).toFixed(0)} fps`;
+    const perFling = (unit) => (stats) =>
+      `${unit(stats.median)} (${unit(stats.min)}–${unit(stats.max)})`;
+    const percent = (share) => `${(share * 100).toFixed(1)} %`;
+    const runs = `${FLINGS} flings, ${slow.reduce((t, f) => t + f.frames, 0)} frames`;
+    const [slowMedian, fastMedian] = [of(slow, 'median'), of(fast, 'median')];
+    const [slowP95, fastP95] = [of(slow, 'p95'), of(fast, 'p95')];
     return {
       rows: [
         row(
           'Scrolling 1000 products, 4× CPU throttling: median frame (baseline: unthrottled)',
-          `${ms(slow.median)} (${fps(slow.median)})`,
-          `${ms(fast.median)} (${fps(fast.median)})`,
-          `${(slow.median / fast.median).toFixed(2)}×`,
+          `${perFling(ms)(slowMedian)}, ${fps(slowMedian.median)}`,
+          `${perFling(ms)(fastMedian)}, ${fps(fastMedian.median)}`,
+          `${(slowMedian.median / fastMedian.median).toFixed(2)}×`,
           '≥ 55 fps',
-          `1 fling, ${slow.frames} frames`,
+          runs,
         ),
         row(
           'Scrolling 1000 products, 4× CPU throttling: p95 frame',
-          ms(slow.p95),
-          ms(fast.p95),
-          `${(slow.p95 / fast.p95).toFixed(2)}×`,
+          perFling(ms)(slowP95),
+          perFling(ms)(fastP95),
+          `${(slowP95.median / fastP95.median).toFixed(2)}×`,
           '≤ 33 ms',
-          `1 fling, ${slow.frames} frames`,
+          runs,
         ),
         row(
           'Scrolling 1000 products, 4× CPU throttling: dropped frames',
-          `${(slow.dropped * 100).toFixed(1)} %`,
-          `${(fast.dropped * 100).toFixed(1)} %`,
+          perFling(percent)(of(slow, 'dropped')),
+          perFling(percent)(of(fast, 'dropped')),
           '',
           '',
-          `1 fling, ${slow.frames} frames`,
+          runs,
         ),
       ],
     };
