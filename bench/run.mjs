@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import * as androidBundle from './android-bundle.mjs';
 import * as coldStart from './cold-start.mjs';
-import { root } from './lib/project.mjs';
+import { removeTempFolders, root } from './lib/project.mjs';
 import { machine, table, writeResults } from './lib/report.mjs';
 import * as masonry from './masonry.mjs';
 import * as productListLoading from './product-list-loading.mjs';
@@ -54,3 +54,4 @@ for (const [index, figure] of chosen.entries()) {
 console.log(`\n${table(rows)}\n`);
 await writeResults(join(root, 'bench/results.md'), rows, sections);
 console.log('Written to bench/results.md');
+removeTempFolders();

@@ -1,6 +1,6 @@
 // The app's folder, its exports, and the blank Expo app it is measured against.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,8 +11,17 @@ const pinned = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).depe
 /** The export the app ships: tree-shaken as in `npm run export:web`. */
 const shipped = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+const made = [];
+
 export function tempFolder(name) {
-  return mkdtempSync(join(tmpdir(), `sorvena-bench-${name}-`));
+  const folder = mkdtempSync(join(tmpdir(), `sorvena-bench-${name}-`));
+  made.push(folder);
+  return folder;
+}
+
+/** Removes every folder the run made: exports, the blank app. */
+export function removeTempFolders() {
+  for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
 }
 
 /** `expo export` of a project into a fresh folder, with a clean Metro cache. */
