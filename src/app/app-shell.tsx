@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CategoryScreen } from '@/screens/category-home-screen';
-import { ProductDescription } from '@/screens/product-description/product-description-screen';
 import { Products } from '@/screens/products/products-screen';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
@@ -12,6 +11,7 @@ import { useServices } from '@/services/provider';
 import { useBackKey } from './back-key';
 import { DialogRoute } from './dialog-route';
 import { handleBack, navigationRef } from './navigation';
+import { ProductDescription } from './product-screens';
 import type { RootParamList } from './routes';
 import { SheetRoute } from './sheet-route';
 import { Splash } from './splash';

@@ -3,7 +3,6 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
@@ -11,9 +10,10 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { fonts } from '@/constants';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
-import { FlightLayer } from '@/ui/shared-flight';
+import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
+import { GestureRoot } from './gesture-root';
 import { AppScope, provide } from './scope';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
@@ -41,13 +41,13 @@ function AppRoot({ services }: { services: Services }) {
       ]}
     >
       <ServicesProvider services={services}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style="light" />
             <AppShell />
             <FlightLayer />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ServicesProvider>
     </AppScope>
   );

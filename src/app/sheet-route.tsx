@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
-import { BottomSheet } from '@/ui/bottom-sheet';
-
 import { closeEntry, forgetSheet, sheetFor } from './navigation';
 import type { RootParamList } from './routes';
+import { BottomSheet } from './sheet-frame';
 
 /** A sheet as an entry of the stack; after its slide down it closes its own entry. */
 export function SheetRoute({ route }: StackScreenProps<RootParamList, 'Sheet'>) {

@@ -1,0 +1,2 @@
+/** On the phone everything is in the one bundle already. */
+export function preloadWhenSettled(): void {}

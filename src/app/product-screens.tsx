@@ -1,0 +1,1 @@
+export { ProductDescription } from '@/screens/product-description/product-description-screen';

@@ -1,0 +1,1 @@
+export { FlyingPicture } from './flying-picture';

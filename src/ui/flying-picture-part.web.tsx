@@ -1,0 +1,6 @@
+import { loadProductPageParts } from '@/app/chunks';
+import { deferred } from '@/app/deferred';
+
+export const FlyingPicture = deferred('the picture flight', () =>
+  loadProductPageParts().then((parts) => parts.FlyingPicture),
+);
