@@ -1,5 +1,5 @@
-// gzip size of the web JS the demo loads up to its welcome screen, against the blank app's;
-// the chunks it never loads (the Firebase SDK) apart; the ten largest contributors.
+// gzip size of the web JS the demo loads up to its welcome screen, against the blank app's,
+// and of the part of it the page starts with; the chunks it never loads (the Firebase SDK) apart; the ten largest contributors.
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -46,6 +46,9 @@ export async function run(progress) {
   progress('loading both in Chromium');
   const loaded = await loadedScripts(app, () => document.body.innerText.includes('LOGIN'));
   const never = scriptsOf(app).filter((file) => !loaded.includes(file));
+  // What the page's own script tags load: the splash waits for these alone.
+  const html = readFileSync(join(app, 'index.html'), 'utf8');
+  const start = scriptsOf(app).filter((file) => html.includes(basename(file)));
   const blankLoaded = await loadedScripts(blank, () => document.body.innerText.includes('Open up'));
 
   const sum = (files) => files.reduce((total, file) => total + gzip(file), 0);
@@ -68,6 +71,14 @@ export async function run(progress) {
         kb(baseline),
         ratio(demo, baseline),
         '≤ 450 KB',
+        1,
+      ),
+      row(
+        `Web JS the demo starts with, gzip (${start.length} chunk${start.length === 1 ? '' : 's'})`,
+        kb(sum(start)),
+        kb(baseline),
+        ratio(sum(start), baseline),
+        'well under 450 KB',
         1,
       ),
       row(

@@ -188,3 +188,41 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
 });
+
+test('while the product page is still loading, back goes to the list and a tap still opens it', async () => {
+  const { page, context } = browser;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requested = false;
+  await context.route(/product-page-parts-[^/]*\.js$/, async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Chains');
+  await page.locator('[data-testid="product-tile"] img').first().waitFor();
+  expect(requested).toBe(true);
+  const tileBox = (await page.getByTestId('product-picture').first().boundingBox())!;
+  const middle = { x: tileBox.x + tileBox.width / 2, y: tileBox.y + tileBox.height / 2 };
+  const tileOnTop = ({ at, shown }: { at: { x: number; y: number }; shown: boolean }) =>
+    !!document.elementFromPoint(at.x, at.y)?.closest('[data-testid="product-tile"]') === shown;
+
+  // The route opens at once, empty; back returns to the list under it.
+  await productTiles(page).first().click();
+  await page.waitForFunction(tileOnTop, { at: middle, shown: false });
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(tileOnTop, { at: middle, shown: true });
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+
+  // A tap while it still loads opens the page, and the picture flies from the tile, once.
+  await productTiles(page).first().click();
+  release();
+  await page.getByText('Description', { exact: true }).waitFor();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="page-picture"]')!).opacity === '1',
+  );
+  const flown = await flights(page);
+  expect(flown).toHaveLength(1);
+  expectNear(flown[0], tileBox);
+});

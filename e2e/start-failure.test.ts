@@ -62,7 +62,7 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   expect(warnings).toContain(`The app could not start: ${missing}`);
   expect(uncaught).toEqual([]);
   // The Firebase chunk is never fetched when the settings rule it out.
-  expect(scripts).toHaveLength(1);
+  expect(scripts.filter((url) => !/\/(main|product-page-parts)-[^/]*\.js$/.test(url))).toEqual([]);
 
   // Nothing lies beneath: back leaves the app.
   await page.keyboard.press('Escape');
