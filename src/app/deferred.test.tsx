@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred as later, fakeServices, type Deferred } from '@/services/fakes';
+import { ServicesProvider } from '@/services/provider';
+
+import { deferred } from './deferred';
+
+function Label({ text }: { text: string }) {
+  return <Text>{text}</Text>;
+}
+
+test.each([
+  ['arrives', (load: Deferred<typeof Label>) => load.resolve(Label), true, []],
+  [
+    'fails to load',
+    (load: Deferred<typeof Label>) => load.reject(new Error('chunk gone')),
+    false,
+    ['Loading the label: chunk gone'],
+  ],
+])('a part that %s: nothing until then, and no crash', async (_, settle, shown, errors) => {
+  const services = fakeServices();
+  const load = later<typeof Label>();
+  const Part = deferred('the label', () => load.promise);
+  render(
+    <ServicesProvider services={services}>
+      <Text>around</Text>
+      <Part text="shown" />
+    </ServicesProvider>,
+  );
+  expect(screen.queryByText('shown')).toBeNull();
+  // React reports the caught failure on the console as well.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await act(async () => settle(load));
+  quiet.mockRestore();
+  expect(screen.getByText('around')).toBeTruthy();
+  expect(screen.queryByText('shown') !== null).toBe(shown);
+  expect(services.log.errors).toEqual(errors);
+});
