@@ -3,6 +3,7 @@ import {
   createElement,
   lazy,
   Suspense,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -11,15 +12,20 @@ import { useServices } from '@/services/provider';
 
 /**
  * A component whose code loads on first use. Until it arrives nothing is shown; if it can't
- * load, nothing is shown either and the failure goes to the debug log.
+ * load, nothing is shown either and the failure goes to the debug log. Once `loaded` has it,
+ * it shows at once, without waiting a render.
  */
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  loaded: () => ComponentType<P> | null = () => null,
 ): ComponentType<P> {
   const Part = lazy(() => load().then((component) => ({ default: component })));
   function Deferred(props: P) {
     const { log } = useServices();
+    // Chosen once per mount, so the part is never mounted twice.
+    const [ready] = useState(loaded);
+    if (ready) return createElement(ready, props);
     return (
       <LoadGuard onError={(error) => log.error(`Loading ${name}`, error)}>
         <Suspense fallback={null}>{createElement(Part as ComponentType<P>, props)}</Suspense>
