@@ -46,6 +46,17 @@ async function codeFor(phoneNumber: string): Promise<string> {
 
 const tileNames = (page: Page) => page.getByTestId('product-tile').allTextContents();
 
+// The names of the two tiles lowest in the page, in name order.
+const lowestTiles = (page: Page) =>
+  page.getByTestId('product-tile').evaluateAll((tiles) =>
+    tiles
+      .map((tile) => ({ y: tile.getBoundingClientRect().y, name: tile.textContent ?? '' }))
+      .sort((a, b) => a.y - b.y)
+      .slice(-2)
+      .map((tile) => tile.name)
+      .sort(),
+  );
+
 withFirestore('the loading run on the Firebase backend', () => {
   beforeAll(async () => {
     environment = await rulesEnvironment();
@@ -124,14 +135,14 @@ withFirestore('the loading run on the Firebase backend', () => {
       await page.waitForTimeout(100);
     }
     await last.waitFor();
-    const lowest = await page.getByTestId('product-tile').evaluateAll((tiles) =>
-      tiles
-        .map((tile) => ({ y: tile.getBoundingClientRect().y, name: tile.textContent }))
-        .sort((a, b) => a.y - b.y)
-        .slice(-2)
-        .map((tile) => tile.name),
-    );
-    expect(lowest.sort()).toEqual([name(COUNT - 2), name(COUNT - 1)]);
+    // A cell that has just mounted is placed once it has been measured, a frame or so later.
+    let lowest: string[] = [];
+    for (let round = 0; round < 50; round++) {
+      lowest = await lowestTiles(page);
+      if (lowest.includes(name(COUNT - 1))) break;
+      await page.waitForTimeout(100);
+    }
+    expect(lowest).toEqual([name(COUNT - 2), name(COUNT - 1)]);
     // Firestore's web channel probes www.google.com once it finds itself offline.
     expect(outside.filter((host) => host !== 'www.google.com')).toEqual([]);
   });
