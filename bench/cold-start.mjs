@@ -22,7 +22,7 @@ function watchStart() {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (marks.splash === undefined && /converted.*\.gif/.test(entry.url)) {
+      if (marks.splash === undefined && /\.gif$/.test(entry.url)) {
         marks.splash = entry.renderTime || entry.startTime;
       }
     }

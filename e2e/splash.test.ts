@@ -17,6 +17,8 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   await page.goto(server.url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
+  // The page's own splash stands in until the app's shows the animation, then goes.
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
   const background = await splash.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(background).toBe('rgb(0, 0, 0)');
   await expect(page.getByLabel('Loading').first().isVisible()).resolves.toBe(true);
@@ -30,4 +32,24 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   // The welcome screen is the bottom of the stack: back leaves the app, not to the splash.
   await page.keyboard.press('Escape');
   await page.waitForURL('about:blank');
+});
+
+test('the page shows the splash animation before any script has run', async () => {
+  const { page, context } = session;
+  await context.route(/\.js$/, (route) => route.abort());
+  try {
+    await page.goto(server.url);
+    const picture = page.locator('#start-splash img');
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#start-splash img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    const box = await picture.boundingBox();
+    const viewport = page.viewportSize();
+    // Centred across, in the upper two thirds, as the app lays its splash out.
+    expect(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
+    expect(box && viewport && box.y + box.height / 2).toBeCloseTo((viewport?.height ?? 0) / 3, 0);
+  } finally {
+    await context.unroute(/\.js$/);
+  }
 });

@@ -61,6 +61,8 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   await expect(page.getByText(missing).isVisible()).resolves.toBe(true);
   expect(warnings).toContain(`The app could not start: ${missing}`);
   expect(uncaught).toEqual([]);
+  // The page's own splash has made way for the message.
+  await expect(page.locator('#start-splash').count()).resolves.toBe(0);
   // The Firebase chunk is never fetched when the settings rule it out.
   expect(scripts.filter((url) => !/\/(main|product-page-parts)-[^/]*\.js$/.test(url))).toEqual([]);
 

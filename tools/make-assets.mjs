@@ -1980,7 +1980,10 @@ async function main() {
     'assets/images/logo.png',
     await sharp(Buffer.from(logoSvg())).png({ compressionLevel: 9, palette: true }).toBuffer(),
   );
-  await out('assets/images/converted.gif', await makeGif());
+  const gif = await makeGif();
+  await out('assets/images/converted.gif', gif);
+  // The web page shows the same animation before the app's script has run.
+  await out('public/splash.gif', gif);
 
   for (const [key, design] of Object.entries(DESIGNS)) {
     await out(

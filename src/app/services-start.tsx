@@ -7,6 +7,7 @@ import { appCloser } from '@/services/platform/app-closer';
 import type { Services } from '@/services/types';
 
 import { useBackKey } from './back-key';
+import { dismissStartSplash } from './splash-animation';
 
 export type ServicesStart = Services | Promise<Services>;
 
@@ -40,6 +41,7 @@ export function StartPending() {
 export function StartFailure({ message }: { message: string }) {
   // Nothing to go back to: the back key leaves the app.
   useBackKey(appCloser.closeApp, true);
+  useEffect(dismissStartSplash, []);
   return (
     <View testID="start-failure" style={styles.screen}>
       <Text style={styles.title}>The app could not start</Text>

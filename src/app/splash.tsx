@@ -6,10 +6,9 @@ import { colours } from '@/constants';
 import { Spinner } from '@/ui/spinner';
 
 import { replace } from './navigation';
+import { animation, dismissStartSplash } from './splash-animation';
 
 export const SPLASH_MS = 5000;
-
-const animation = require('../../assets/images/converted.gif') as number;
 
 export function Splash() {
   const started = useRef(false);
@@ -20,12 +19,19 @@ export function Splash() {
     started.current = true;
     setTimeout(() => replace('Welcome'), SPLASH_MS);
   }, []);
+  useEffect(() => dismissStartSplash, []);
 
   return (
     <View testID="splash" style={styles.screen}>
       <View style={styles.upper}>
         <View style={styles.frame}>
-          <Image source={animation} contentFit="cover" style={styles.picture} />
+          <Image
+            source={animation}
+            contentFit="cover"
+            style={styles.picture}
+            onLoad={dismissStartSplash}
+            onError={dismissStartSplash}
+          />
         </View>
         <Text />
       </View>

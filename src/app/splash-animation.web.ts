@@ -1,0 +1,8 @@
+// The page shows the same picture before any script has run (public/index.html), from the
+// same address, so the app's splash takes over on the same frame of the animation.
+export const animation = { uri: '/splash.gif' };
+
+/** Removes the page's own splash; the app's is showing by then. */
+export function dismissStartSplash(): void {
+  document.getElementById('start-splash')?.remove();
+}
