@@ -1,5 +1,6 @@
 // `npm run bench`: every figure in turn, a progress line each, then the table, also written
-// to bench/results.md with the date and the machine.
+// to bench/results.md with the date and the machine. `npm run bench -- <names>` runs and
+// prints only the figures whose titles contain one of the names.
 import { join } from 'node:path';
 
 import * as androidBundle from './android-bundle.mjs';
@@ -52,6 +53,11 @@ for (const [index, figure] of chosen.entries()) {
 }
 
 console.log(`\n${table(rows)}\n`);
-await writeResults(join(root, 'bench/results.md'), rows, sections);
-console.log('Written to bench/results.md');
+if (only.length) {
+  // A few figures alone would pass for a whole run: the results file keeps the last full one.
+  console.log('Some figures only: bench/results.md is left as it was');
+} else {
+  await writeResults(join(root, 'bench/results.md'), rows, sections);
+  console.log('Written to bench/results.md');
+}
 removeTempFolders();
