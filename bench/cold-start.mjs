@@ -1,5 +1,6 @@
-// Cold start in Chromium, fresh profile each run: the first frame of the splash animation
-// against the blank app's first contentful paint, and the interactive welcome screen.
+// Cold start in Chromium, fresh profile each run: the first frame of the splash animation (the
+// page draws it before any script) and the moment the app's own splash takes over, against
+// the blank app's first contentful paint; and the interactive welcome screen.
 import { openBrowser, serve } from './lib/browser.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { ratio, row, spread } from './lib/report.mjs';
@@ -27,6 +28,13 @@ function watchStart() {
       }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The page draws the splash itself; the app's splash takes over when it removes it.
+  new MutationObserver((changes, observer) => {
+    if (document.readyState !== 'loading' && !document.getElementById('start-splash')) {
+      marks.app = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
   const poll = () => {
     const field = document.querySelector('input[aria-label="Enter Mobile Number"]');
     if (field) {
@@ -63,10 +71,11 @@ export async function run(progress) {
       progress(`run ${index + 1} of ${RUNS}`);
       const base = await once(blank.url, () => window.__start.fcp !== undefined);
       const demo = await once(app.url, () => window.__start.welcome !== undefined);
-      return { fcp: base.fcp, splash: demo.splash, welcome: demo.welcome };
+      return { fcp: base.fcp, splash: demo.splash, app: demo.app, welcome: demo.welcome };
     });
     const fcp = summary(runs.map((r) => r.fcp));
     const splash = summary(runs.map((r) => r.splash));
+    const takeover = summary(runs.map((r) => r.app));
     const welcome = summary(runs.map((r) => r.welcome - SPLASH_MS));
     return {
       rows: [
@@ -76,6 +85,14 @@ export async function run(progress) {
           spread(fcp),
           ratio(splash.median, fcp.median),
           '≤ 2.5×',
+          RUNS,
+        ),
+        row(
+          "Cold start: the app's splash takes over (its script has run)",
+          spread(takeover),
+          spread(fcp),
+          ratio(takeover.median, fcp.median),
+          '',
           RUNS,
         ),
         row('Cold start: interactive welcome screen minus 5 s', spread(welcome), '', '', '', RUNS),
