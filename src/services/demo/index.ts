@@ -4,6 +4,7 @@ import { config } from '@/config';
 
 import type { DebugLog } from '../debug-log';
 import { platformServices } from '../platform';
+import { isDeviceOffline } from '../platform/connectivity';
 import type { Services } from '../types';
 import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
@@ -23,10 +24,9 @@ export function createDemoServices(
     catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
     pictures: createDemoPictures(demoPictureFiles, latencyMs),
   };
-  const isOffline = async () => (await platformServices.connectivity.current()) === 'none';
   return {
     auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
-    ...(config.demoSimulateOffline ? simulateOffline(backend, isOffline) : backend),
+    ...(config.demoSimulateOffline ? simulateOffline(backend, isDeviceOffline) : backend),
     ...platformServices,
     log,
   };

@@ -27,12 +27,10 @@ export function createFirebaseServices(log: DebugLog): Services {
   }
   const database = catalogueDatabase(app);
   if (config.firestoreEmulatorHost) {
-    const [host = '127.0.0.1', port] = config.firestoreEmulatorHost.split(':');
-    connectFirestoreEmulator(database, host, Number(port));
+    connectFirestoreEmulator(database, ...hostAndPort(config.firestoreEmulatorHost));
   }
   if (config.storageEmulatorHost) {
-    const [host = '127.0.0.1', port] = config.storageEmulatorHost.split(':');
-    connectStorageEmulator(getStorage(app), host, Number(port));
+    connectStorageEmulator(getStorage(app), ...hostAndPort(config.storageEmulatorHost));
   }
   return {
     auth: createFirebaseAuth(auth),
@@ -41,4 +39,10 @@ export function createFirebaseServices(log: DebugLog): Services {
     ...platformServices,
     log,
   };
+}
+
+/** "host:port" of an emulator, as the SDK's connect calls take it. */
+function hostAndPort(setting: string): [string, number] {
+  const [host = '127.0.0.1', port] = setting.split(':');
+  return [host, Number(port)];
 }

@@ -13,3 +13,7 @@ export function connectionOf(state: {
 export const netInfoConnectivity: ConnectivityService = {
   current: async () => connectionOf(await NetInfo.fetch()),
 };
+
+/** True when the device knows it has no connection. */
+export const isDeviceOffline = async (): Promise<boolean> =>
+  (await netInfoConnectivity.current()) === 'none';

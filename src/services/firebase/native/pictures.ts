@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDownloadURL, getStorage, ref } from '@react-native-firebase/storage';
 
-import { netInfoConnectivity } from '../../platform/connectivity';
+import { isDeviceOffline } from '../../platform/connectivity';
 import { withRememberedUrls, type RememberOptions } from '../remembered-urls';
 import type { PicturesService } from '../../types';
 
 const deviceMemory: RememberOptions = {
   store: AsyncStorage,
-  isOffline: async () => (await netInfoConnectivity.current()) === 'none',
+  isOffline: isDeviceOffline,
 };
 
 /** Download URLs from Cloud Storage; expo-image keeps the pictures in its disk cache. */
