@@ -26,8 +26,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point one way: app → screens → ui → navigation → catalogue, services, constants.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/screens', from: './src/app' },
+            { target: './src/ui', from: ['./src/app', './src/screens'] },
+            { target: './src/navigation', from: ['./src/app', './src/screens', './src/ui'] },
+            {
+              target: [
+                './src/catalogue',
+                './src/services',
+                './src/constants.ts',
+                './src/config.ts',
+              ],
+              from: ['./src/app', './src/screens', './src/ui', './src/navigation'],
+            },
+          ].map((zone) => ({ ...zone, message: 'A lower layer never imports a higher one.' })),
+        },
+      ],
+    },
+  },
+  {
     // Screens and widgets reach the platform and the cloud only through the services.
-    files: ['src/screens/**', 'src/ui/**', 'src/app/**', 'src/catalogue/**'],
+    files: ['src/screens/**', 'src/ui/**', 'src/navigation/**', 'src/app/**', 'src/catalogue/**'],
     rules: {
       'no-restricted-imports': [
         'error',

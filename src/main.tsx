@@ -2,13 +2,13 @@ import './gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app/my-app';
-import { preloadWhenSettled } from '@/app/preload';
+import { preloadProductPage } from '@/screens/product-description/lazy';
 import { createServices } from '@/services';
 
 export function main(): void {
   const services = createServices();
   registerRootComponent(() => <MyApp services={services} />);
-  preloadWhenSettled();
+  preloadProductPage();
 }
 
 main();

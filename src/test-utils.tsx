@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '@/app/my-app';
-import { handleBack, stackEntries } from '@/app/navigation';
+import { handleBack } from '@/navigation/close-requests';
+import { stackEntries } from '@/navigation/stack';
 import { SPLASH_MS } from '@/app/splash';
 import { fakeServices, type FakeServices } from '@/services/fakes';
 

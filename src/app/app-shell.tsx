@@ -3,17 +3,16 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useBackKey } from '@/navigation/back-key';
+import { DialogRoute, handleBack, SheetRoute } from '@/navigation/close-requests';
+import type { RootParamList } from '@/navigation/routes';
+import { navigationRef } from '@/navigation/stack';
 import { CategoryScreen } from '@/screens/category-home-screen';
+import { ProductDescription } from '@/screens/product-description/lazy';
 import { Products } from '@/screens/products/products-screen';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 
-import { useBackKey } from './back-key';
-import { DialogRoute } from './dialog-route';
-import { handleBack, navigationRef } from './navigation';
-import { ProductDescription } from './product-screens';
-import type { RootParamList } from './routes';
-import { SheetRoute } from './sheet-route';
 import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();

@@ -6,15 +6,15 @@ import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
+import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { fonts } from '@/constants';
+import { FlyingPicture } from '@/screens/product-description/lazy';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
 import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
-import { GestureRoot } from './gesture-root';
-import { AppScope, provide } from './scope';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
@@ -41,13 +41,11 @@ function AppRoot({ services }: { services: Services }) {
       ]}
     >
       <ServicesProvider services={services}>
-        <GestureRoot style={{ flex: 1 }}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <StatusBar style="light" />
-            <AppShell />
-            <FlightLayer />
-          </SafeAreaProvider>
-        </GestureRoot>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <StatusBar style="light" />
+          <AppShell />
+          <FlightLayer picture={FlyingPicture} />
+        </SafeAreaProvider>
       </ServicesProvider>
     </AppScope>
   );

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, kanytext } from '@/constants';
 import { describeError } from '@/services/debug-log';
+import { useBackKey } from '@/navigation/back-key';
 import { appCloser } from '@/services/platform/app-closer';
 import type { Services } from '@/services/types';
 
-import { useBackKey } from './back-key';
 import { dismissStartSplash } from './splash-animation';
 
 export type ServicesStart = Services | Promise<Services>;

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/constants';
+import { replace } from '@/navigation/stack';
 import { Spinner } from '@/ui/spinner';
 
-import { replace } from './navigation';
 import { animation, dismissStartSplash } from './splash-animation';
 
 export const SPLASH_MS = 5000;

@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeEntry, pushFrom, useCloseHandler } from '@/app/navigation';
+import { useCloseHandler } from '@/navigation/close-requests';
+import { closeEntry, pushFrom } from '@/navigation/stack';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';

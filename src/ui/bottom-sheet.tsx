@@ -20,8 +20,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useCloseHandler } from '@/app/navigation';
 import { colours } from '@/constants';
+import { useCloseHandler } from '@/navigation/close-requests';
 
 import { closesOnRelease } from './sheet-release';
 

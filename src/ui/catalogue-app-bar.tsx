@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { closeEntry } from '@/app/navigation';
 import { colours, kanytext } from '@/constants';
+import { closeEntry } from '@/navigation/stack';
 
 import { BackArrow } from './back-arrow';
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-/** A Material-like shadow for a raised surface; the browser draws it as a box shadow. */
+/** Android draws the shadow of a raised surface from its elevation. */
 export function elevation(level: number): ViewStyle {
-  return { boxShadow: `0px ${level / 3}px ${level}px rgba(0, 0, 0, 0.35)` };
+  return { elevation: level };
 }

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FlyingPicture } from './flying-picture-part';
-import { setFlightLayer, type Flight } from './shared-flight';
+import { setFlightLayer, type Flight, type FlyingPictureProps } from './shared-flight';
 
 type Flying = Flight & Readonly<{ id: number }>;
 
-/** Lies above the navigation stack and takes no touches. */
-export function FlightLayer() {
+/**
+ * Lies above the navigation stack and takes no touches. The picture comes from the app, so
+ * that the browser build can load it with the product page.
+ */
+export function FlightLayer({ picture: Picture }: { picture: ComponentType<FlyingPictureProps> }) {
   const [flights, setFlights] = useState<readonly Flying[]>([]);
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export function FlightLayer() {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {flights.map((flight) => (
-        <FlyingPicture key={flight.id} flight={flight} onLanded={() => land(flight)} />
+        <Picture key={flight.id} flight={flight} onLanded={() => land(flight)} />
       ))}
     </View>
   );

@@ -10,9 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FLIGHT_MS, type Flight } from './shared-flight';
+import { FLIGHT_MS, type FlyingPictureProps } from './shared-flight';
 
-export function FlyingPicture({ flight, onLanded }: { flight: Flight; onLanded: () => void }) {
+export function FlyingPicture({ flight, onLanded }: FlyingPictureProps) {
   const progress = useSharedValue(0);
   const { from, to } = flight;
 

@@ -1,4 +1,4 @@
-import type { WindowRect } from '@/app/routes';
+import type { WindowRect } from '@/navigation/routes';
 
 export const FLIGHT_MS = 300;
 
@@ -9,6 +9,9 @@ export type Flight = Readonly<{
   radius: number;
   onLanded?: () => void;
 }>;
+
+/** What draws one flight; it calls onLanded when it has arrived. */
+export type FlyingPictureProps = Readonly<{ flight: Flight; onLanded: () => void }>;
 
 export type Layer = Readonly<{ launch: (flight: Flight) => number; ground: (id: number) => void }>;
 

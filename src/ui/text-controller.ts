@@ -13,8 +13,6 @@ export class TextController {
   }
 }
 
-export const makeTextController = (text = ''): TextController => new TextController(text);
-
 /** The input's text, kept in step with its controller. */
 export function useControllerText(controller: TextController): [string, (text: string) => void] {
   const [text, setText] = useState(controller.text);

@@ -1,8 +1,8 @@
-import { isOnTop, showSheet } from '@/app/navigation';
 import type { Product } from '@/catalogue/product';
+import { isOnTop, showOverlay } from '@/navigation/stack';
 import type { Services } from '@/services/types';
 
-import { bottomScreen } from './bottom-screen';
+import { howToBuySheet } from './bottom-screen';
 import { enquiryLink, paymentLink } from './links';
 
 type LinkServices = Pick<Services, 'links' | 'log'>;
@@ -30,5 +30,5 @@ export function launchPayment(services: LinkServices): Promise<void> {
 
 /** Slides the guidelines up over the page, unless something already lies above it. */
 export function showHowToBuy(pageKey: string): void {
-  if (isOnTop(pageKey)) showSheet({ kind: HOW_TO_BUY, render: bottomScreen });
+  if (isOnTop(pageKey)) showOverlay('Sheet', { kind: HOW_TO_BUY, render: howToBuySheet });
 }

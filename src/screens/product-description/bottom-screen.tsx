@@ -3,11 +3,16 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { colours, kanytext, kTextHeader } from '@/constants';
-import { SHEET_MAX_HEIGHT, useSheetScrollView } from '@/ui/bottom-sheet';
+import { BottomSheet, SHEET_MAX_HEIGHT, useSheetScrollView } from '@/ui/bottom-sheet';
 
 import { HOW_TO_BUY_LINES } from './how-to-buy';
 
-/** The shop's buying guidelines, the content of the "How to Buy" sheet. */
+/** The "How to Buy" sheet; `onClosed` follows its slide down. */
+export function howToBuySheet(onClosed: () => void) {
+  return <BottomSheet onClosed={onClosed}>{bottomScreen()}</BottomSheet>;
+}
+
+/** The shop's buying guidelines, the content of the sheet. */
 export function bottomScreen() {
   return <BottomScreenContent />;
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { handleBack, push } from '@/app/navigation';
-import type { WindowRect } from '@/app/routes';
+import { handleBack } from '@/navigation/close-requests';
+import { push } from '@/navigation/stack';
+import type { WindowRect } from '@/navigation/routes';
 import { makeProduct, type Product } from '@/catalogue/product';
 import { Wishlist } from '@/catalogue/wishlist';
 import { fakeServices, type FakeServices } from '@/services/fakes';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootParamList, WindowRect } from '@/app/routes';
-import { useLookup } from '@/app/scope';
+import type { RootParamList, WindowRect } from '@/navigation/routes';
+import { useLookup } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WindowRect } from '@/app/routes';
+import type { WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
 import { colours, kanytext } from '@/constants';
 import { elevation } from '@/ui/elevation';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushFrom } from '@/app/navigation';
-import type { RootParamList, WindowRect } from '@/app/routes';
+import { pushFrom } from '@/navigation/stack';
+import type { RootParamList, WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
 import { colours, kborrad } from '@/constants';
 import { useServices } from '@/services/provider';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { closeTop, showDialog, type DialogHandle } from '@/app/navigation';
 import { colours } from '@/constants';
+import { closeTop, showOverlay } from '@/navigation/stack';
 import { AlertDialog } from '@/ui/alert-dialog';
 import { useControllerText, type TextController } from '@/ui/text-controller';
 
@@ -9,7 +9,7 @@ export const ENTER_OTP = 'enter-otp';
 
 /** Its only way on is out of the app: both close requests ask for that. */
 export function showNoConnection(closeApp: () => void): void {
-  showDialog({
+  showOverlay('Dialog', {
     kind: 'no-connection',
     barrierDismissible: true,
     mayClose: () => {
@@ -27,7 +27,7 @@ export function showNoConnection(closeApp: () => void): void {
 }
 
 export function showUnableToLogin(): void {
-  showDialog({
+  showOverlay('Dialog', {
     kind: 'unable-to-login',
     barrierDismissible: true,
     render: () => (
@@ -43,8 +43,8 @@ type EnterOtpOptions = Readonly<{
 }>;
 
 /** Ignores taps outside; the back key goes to onBack, which closes it itself. */
-export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOptions): DialogHandle {
-  return showDialog({
+export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOptions): void {
+  showOverlay('Dialog', {
     kind: ENTER_OTP,
     barrierDismissible: false,
     mayClose: () => {
@@ -80,7 +80,7 @@ function CodeField({ controller }: { controller: TextController }) {
 }
 
 const styles = StyleSheet.create({
-  contentText: { fontSize: 14, color: '#49454F' },
+  contentText: { fontSize: 14, color: colours.label },
   codeField: {
     fontSize: 16,
     paddingVertical: 8,

@@ -1,4 +1,4 @@
-import { closeTop, push, topEntry } from '@/app/navigation';
+import { closeTop, push, topEntry } from '@/navigation/stack';
 import type { DebugLog } from '@/services/debug-log';
 import type {
   AuthService,

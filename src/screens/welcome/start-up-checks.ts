@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/navigation/stack';
 import type { DebugLog } from '@/services/debug-log';
 import type { AuthService, ConnectivityService } from '@/services/types';
 

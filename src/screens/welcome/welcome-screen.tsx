@@ -7,7 +7,7 @@ import { colours, fonts, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
-import { makeTextController } from '@/ui/text-controller';
+import { TextController } from '@/ui/text-controller';
 
 import { loginUser, type WelcomeContext } from './login-flow';
 import { buildPhoneNumber } from './phone-number';
@@ -20,8 +20,8 @@ export function WelcomeScreen() {
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [{ phoneController, otpController }] = useState(() => ({
-    phoneController: makeTextController(),
-    otpController: makeTextController(),
+    phoneController: new TextController(),
+    otpController: new TextController(),
   }));
   const context = useMemo<WelcomeContext>(
     () => ({ auth, log, otpController, setLoading, rebuild }),

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { deferred as later, fakeServices, type Deferred } from '@/services/fakes';
 import { ServicesProvider } from '@/services/provider';
 
-import { deferred } from './deferred';
+import { loadsApart } from './loads-apart';
 
 function Label({ text }: { text: string }) {
   return <Text>{text}</Text>;
@@ -21,7 +21,7 @@ test.each([
 ])('a part that %s: nothing until then, and no crash', async (_, settle, shown, errors) => {
   const services = fakeServices();
   const load = later<typeof Label>();
-  const Part = deferred('the label', () => load.promise);
+  const Part = loadsApart(() => load.promise).component('the label', (module) => module);
   render(
     <ServicesProvider services={services}>
       <Text>around</Text>

@@ -14,4 +14,7 @@ export type RootParamList = {
   Sheet: { id: string };
 };
 
-export type ScreenName = Exclude<keyof RootParamList, 'Dialog' | 'Sheet'>;
+/** The entries above a screen. */
+export type OverlayName = 'Dialog' | 'Sheet';
+
+export type ScreenName = Exclude<keyof RootParamList, OverlayName>;

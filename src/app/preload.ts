@@ -1,2 +1,0 @@
-/** On the phone everything is in the one bundle already. */
-export function preloadWhenSettled(): void {}

@@ -1,1 +1,0 @@
-export { ProductDescription } from '@/screens/product-description/product-description-screen';

@@ -1,1 +1,0 @@
-export { BottomSheet } from '@/ui/bottom-sheet';

@@ -1,0 +1,11 @@
+import { loadsApart } from '@/ui/loads-apart';
+
+// The product page, with its gesture and animation libraries, loads apart from the start; a
+// tap while it loads still opens the route, and the page appears when it arrives.
+const parts = loadsApart(() => import('./parts'));
+
+export const ProductDescription = parts.component('the product page', (p) => p.ProductDescription);
+export const FlyingPicture = parts.component('the picture flight', (p) => p.FlyingPicture);
+
+/** Fetches the chunk once the page has loaded and the browser is idle. */
+export const preloadProductPage = parts.preloadWhenSettled;

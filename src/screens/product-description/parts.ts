@@ -1,0 +1,3 @@
+// Everything only the product page needs; the browser build loads it as one chunk.
+export { FlyingPicture } from '@/ui/flying-picture';
+export { ProductDescription } from './product-description-screen';

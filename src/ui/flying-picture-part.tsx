@@ -1,1 +1,0 @@
-export { FlyingPicture } from './flying-picture';
