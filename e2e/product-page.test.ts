@@ -57,6 +57,23 @@ async function coveredBy(page: Page, testId: string, above: string) {
   );
 }
 
+const sheetIsUp = () =>
+  document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 0;
+// Longer than the sheet's slide.
+const SETTLED_MS = 800;
+
+/** A drag at a finger's pace that stops before letting go, so it has no speed left. */
+async function dragAtRest(page: Page, fromY: number, toY: number) {
+  await page.mouse.move(180, fromY);
+  await page.mouse.down();
+  for (let y = fromY; y <= toY; y += 10) {
+    await page.mouse.move(180, y);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
 async function openFirstProduct(page: Page) {
   await atCategories(page, browser.url);
   await openCategory(page, 'Chains');
@@ -170,13 +187,20 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
 
   // Dragged most of the way down, the sheet closes; the page stays.
   await page.getByRole('button', { name: 'How to Buy' }).click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 0,
-  );
+  await page.waitForFunction(sheetIsUp);
   await page.mouse.move(180, 100);
   await page.mouse.down();
   await page.mouse.move(180, 290, { steps: 10 });
   await page.mouse.up();
+  await sheet(page).waitFor({ state: 'detached' });
+
+  // Let go at rest, the share still showing decides: a short drag springs back, a long one closes.
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await page.waitForFunction(sheetIsUp);
+  await dragAtRest(page, 100, 150);
+  await page.waitForTimeout(SETTLED_MS);
+  await expect(page.evaluate(sheetIsUp)).resolves.toBe(true);
+  await dragAtRest(page, 40, 270);
   await sheet(page).waitFor({ state: 'detached' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Enquire' }).click();

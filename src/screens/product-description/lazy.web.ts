@@ -2,7 +2,7 @@ import { loadsApart } from '@/ui/loads-apart';
 
 // The product page, with its gesture and animation libraries, loads apart from the start; a
 // tap while it loads still opens the route, and the page appears when it arrives.
-const parts = loadsApart(() => import('./parts'));
+const parts = loadsApart(() => import('./product-page-parts'));
 
 export const ProductDescription = parts.component('the product page', (p) => p.ProductDescription);
 export const FlyingPicture = parts.component('the picture flight', (p) => p.FlyingPicture);

@@ -5,7 +5,8 @@ import type { CatalogueDocument } from '@/services/types';
 import { ServiceError } from '@/services/types';
 import { pressBack, renderAtCategories, settle, stack } from '@/test-utils';
 
-import { BUSY_MS } from './products-screen';
+// The busy overlay's time, written out: the screen's own constant is what is tested.
+const FIVE_SECONDS = 5000;
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -73,7 +74,7 @@ test('one read, then one lookup at a time in order; tiles come before the overla
   // Under the overlay every tile shows a spinner and asks for no picture.
   expect(busy()).toBe(true);
   expect(shownPictures()).toHaveLength(0);
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   expect(busy()).toBe(false);
   expect(shownPictures().map((image) => image.props.source)).toEqual([
     { uri: 'https://cdn.test/1' },
@@ -86,7 +87,7 @@ test('the overlay goes at 5 s while the loading goes on; later tiles come with p
   const { services } = await openChains();
   const { catalogue, pictures } = services;
   await step(() => catalogue.reads[0]!.answer.resolve([doc(1), doc(2)]));
-  await act(async () => jest.advanceTimersByTime(BUSY_MS - 1));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS - 1));
   expect(busy()).toBe(true);
   await act(async () => jest.advanceTimersByTime(1));
   expect(busy()).toBe(false);
@@ -144,7 +145,7 @@ test('a missing name shows no text at all, never "null"', async () => {
     services.catalogue.reads[0]!.answer.resolve([doc(1, { productname: undefined })]),
   );
   await answerLookups(services.pictures);
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   expect(screen.queryByText(/null|undefined/)).toBeNull();
   expect(screen.getByTestId('product-tile')).toHaveTextContent('');
 });
@@ -152,7 +153,7 @@ test('a missing name shows no text at all, never "null"', async () => {
 test('a failed read leaves an empty panel and goes to the log', async () => {
   const { services } = await openChains();
   await step(() => services.catalogue.reads[0]!.answer.reject(new Error('offline')));
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   expect(names()).toEqual([]);
   expect(services.pictures.lookups).toHaveLength(0);
   expect(services.log.errors).toEqual([expect.stringContaining('offline')]);
@@ -167,7 +168,7 @@ test('closing mid-run: the pending record is dropped and nothing more is asked',
   expect(stack()).toEqual(['Welcome', 'Category']);
 
   await step(() => services.pictures.lookups[1]!.answer.resolve('https://cdn.test/2'));
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   expect(services.pictures.lookups).toHaveLength(2);
   expect(errors).not.toHaveBeenCalled();
 
@@ -185,7 +186,7 @@ test('while busy, the back key still closes the list; the arrow closes it after'
   expect(stack()).toEqual(['Welcome', 'Category']);
 
   await act(async () => fireEvent.press(screen.getByLabelText('Chains')));
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
   await settle();
   expect(stack()).toEqual(['Welcome', 'Category']);
@@ -203,7 +204,7 @@ test('hostile documents never break the grid', async () => {
     ]),
   );
   await answerLookups(services.pictures);
-  await act(async () => jest.advanceTimersByTime(BUSY_MS));
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
   expect(services.pictures.lookups).toHaveLength(53);
   expect(names().slice(0, 3)).toEqual([long, '🪷 सोने की चेन 💍', '']);
   expect(services.log.errors).toEqual([]);

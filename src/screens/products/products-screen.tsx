@@ -15,7 +15,7 @@ import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { getProducts } from './load-products';
 import { ProductTile, TILE_GAP } from './product-tile';
 
-export const BUSY_MS = 5000;
+const BUSY_MS = 5000;
 
 const PADDING = 20;
 

@@ -222,9 +222,21 @@ describe('a failed verification', () => {
     expect(busy()).toBe(true);
   });
 
-  test('a request refused outright is shown the same way', async () => {
+  test.each([
+    [
+      'with a failed promise',
+      (services: FakeServices) => (services.auth.refuseWith = new Error('quota')),
+    ],
+    [
+      'by a synchronous throw',
+      (services: FakeServices) =>
+        (services.auth.verifyPhoneNumber = () => {
+          throw new Error('quota');
+        }),
+    ],
+  ])('a request refused outright %s is shown the same way', async (_how, refuse) => {
     const services = fakeServices();
-    services.auth.refuseWith = new Error('quota');
+    refuse(services);
     await renderAtWelcome(services);
     await login(services);
     expect(stack()).toEqual(['Welcome', 'unable-to-login']);
