@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '*.json'],
   },
   {
     // A promise is awaited, returned or handed on with its failure handled.
