@@ -1,7 +1,10 @@
 // Cold start in Chromium, fresh profile each run: the first frame of the splash animation (the
 // page draws it before any script) and the moment the app's own splash takes over, against
 // the blank app's first contentful paint; and the interactive welcome screen.
-import { openBrowser, serve } from './lib/browser.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openBrowser, serve } from '../e2e/chromium.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { ratio, row, spread } from './lib/report.mjs';
 import { repeat, summary } from './lib/stats.mjs';
@@ -9,7 +12,14 @@ import { repeat, summary } from './lib/stats.mjs';
 export const title = 'cold start';
 
 const RUNS = 5;
-const SPLASH_MS = 5000;
+
+// How long the app holds its splash, read from the app's own source so the two cannot drift.
+function readSplashMs() {
+  const file = join(root, 'src/app/splash.tsx');
+  const found = /export const SPLASH_MS = (\d[\d_]*);/.exec(readFileSync(file, 'utf8'));
+  if (!found) throw new Error(`${file} has no "export const SPLASH_MS = <milliseconds>;"`);
+  return Number(found[1].replaceAll('_', ''));
+}
 
 // In the page before any script: paint times, and the first frame in which the welcome
 // screen's phone field is on top where a tap would land.
@@ -63,6 +73,7 @@ async function once(url, done) {
 }
 
 export async function run(progress) {
+  const splashMs = readSplashMs();
   progress('exporting');
   const blank = await serve(webExport(blankApp()));
   const app = await serve(webExport(root, demoEnv));
@@ -76,7 +87,7 @@ export async function run(progress) {
     const fcp = summary(runs.map((r) => r.fcp));
     const splash = summary(runs.map((r) => r.splash));
     const takeover = summary(runs.map((r) => r.app));
-    const welcome = summary(runs.map((r) => r.welcome - SPLASH_MS));
+    const welcome = summary(runs.map((r) => r.welcome - splashMs));
     return {
       rows: [
         row(
@@ -95,7 +106,14 @@ export async function run(progress) {
           '',
           RUNS,
         ),
-        row('Cold start: interactive welcome screen minus 5 s', spread(welcome), '', '', '', RUNS),
+        row(
+          `Cold start: interactive welcome screen minus ${splashMs / 1000} s`,
+          spread(welcome),
+          '',
+          '',
+          '',
+          RUNS,
+        ),
       ],
     };
   } finally {

@@ -1,7 +1,7 @@
 // Scrolling the 1000-product grid on a slow phone: 4× CPU throttling, a scripted fling at a
 // steady speed through the whole grid; frame times from requestAnimationFrame. Baseline: the
 // same fling without throttling.
-import { openBrowser } from './lib/browser.mjs';
+import { openBrowser } from '../e2e/chromium.mjs';
 import {
   closeServers,
   instrument,

@@ -5,7 +5,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { contributors } from './lib/attribution.mjs';
-import { openBrowser, serve } from './lib/browser.mjs';
+import { openBrowser, serve } from '../e2e/chromium.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { kb, ratio, row } from './lib/report.mjs';
 

@@ -5,6 +5,7 @@ module.exports = {
   testMatch: ['**/*.test.ts'],
   // Run by e2e/emulators/jest.config.js, around one set of emulators.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/emulators/'],
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // e2e/chromium.mjs is shared with the benchmarks, so it stays plain ESM and Jest compiles it too.
+  transform: { '^.+\\.(ts|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 120000,
 };

@@ -1,6 +1,6 @@
 // Runs of the product list in the demo web build: N products in one category, a per-call
 // latency L, timed from outside through the demo services' L-millisecond timers.
-import { openBrowser, serve } from './browser.mjs';
+import { openBrowser, serve } from '../../e2e/chromium.mjs';
 import { demoEnv, root, webExport } from './project.mjs';
 
 export const LATENCY_MS = 20;

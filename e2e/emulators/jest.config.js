@@ -4,7 +4,8 @@ module.exports = {
   roots: ['<rootDir>/e2e/emulators'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // e2e/chromium.mjs is shared with the benchmarks, so it stays plain ESM and Jest compiles it too.
+  transform: { '^.+\\.(ts|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/emulators/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/emulators/global-teardown.ts',

@@ -1,4 +1,5 @@
-// A static server for an export on 127.0.0.1 and a headless Chromium with a fresh profile.
+// Serves a web export on 127.0.0.1 and opens Debian's Chromium, headless, with a fresh profile
+// that stays off the network. Plain ESM, so the browser journeys and the benchmarks share it.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,28 +17,34 @@ const types = {
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
 };
 
+/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
 export async function serve(folder) {
-  const base = resolve(folder);
+  const root = resolve(folder);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${root}/index.html is missing: export the web build first`);
+  }
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -50,10 +57,12 @@ function chromiumPath() {
 
 /** A fresh profile each time, so nothing is cached between runs. */
 export async function openBrowser({ width = 412, height = 860 } = {}) {
-  const profile = mkdtempSync(join(tmpdir(), 'sorvena-bench-chromium-'));
+  const profile = mkdtempSync(join(tmpdir(), 'sorvena-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
+    // Chromium's sandbox cannot start as root; anyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
     viewport: { width, height },
     args: [
       '--disable-gpu',

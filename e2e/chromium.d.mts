@@ -1,0 +1,7 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export type Served = { url: string; close: () => Promise<void> };
+export type Session = { context: BrowserContext; page: Page; close: () => Promise<void> };
+
+export function serve(folder: string): Promise<Served>;
+export function openBrowser(viewport?: { width?: number; height?: number }): Promise<Session>;

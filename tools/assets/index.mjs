@@ -1,0 +1,57 @@
+// `npm run assets`: renders the packaged pictures (logo, splash animation, category tiles, demo
+// product photos) and writes them into the repo. Every picture is drawn from SVG composed in
+// this folder, so each run writes the same bytes.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { DESIGNS } from './designs.mjs';
+import { logoSvg } from './logo.mjs';
+import { scene } from './scene.mjs';
+import { spinningGemGif } from './spinning-gem.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const jpeg = (svg, quality) =>
+  sharp(Buffer.from(svg))
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality, mozjpeg: true })
+    .toBuffer();
+
+const written = [];
+
+async function write(relative, buffer) {
+  const file = path.join(root, relative);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, buffer);
+  written.push([relative, buffer.length]);
+}
+
+await write(
+  'assets/images/logo.png',
+  await sharp(Buffer.from(logoSvg())).png({ compressionLevel: 9, palette: true }).toBuffer(),
+);
+const gif = await spinningGemGif();
+await write('assets/images/converted.gif', gif);
+// The web page shows the same animation before the app's script has run.
+await write('public/splash.gif', gif);
+
+for (const [key, design] of Object.entries(DESIGNS)) {
+  await write(
+    `assets/categoryitems/${key}.jpg`,
+    await jpeg(scene(300, design, design.tile, key), 72),
+  );
+  for (const [i, look] of design.products.entries()) {
+    const name = `${key}-${i + 1}`;
+    await write(`assets/demo/products/${name}.jpg`, await jpeg(scene(480, design, look, name), 70));
+  }
+}
+
+let total = 0;
+for (const [relative, bytes] of written) {
+  total += bytes;
+  console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${relative}`);
+}
+console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KB in total`);
