@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+    // tsconfig.web.json: Expo's browser-globals rule for "*.web.*" files would lint it as code.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'coverage/*',
+      'android/*',
+      'ios/*',
+      'e2e/artifacts/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     // A promise is awaited, returned or handed on with its failure handled.
