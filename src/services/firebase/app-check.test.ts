@@ -113,6 +113,15 @@ describe.each([
       expect.objectContaining({ isTokenAutoRefreshEnabled: true }),
     );
   });
+
+  test('start without App Check when it fails, and log why', () => {
+    appCheckOf(platform).mockImplementationOnce(() => {
+      throw new Error('appCheck/already-initialized');
+    });
+    const log = new RecordingLog();
+    expect(start(log)).toHaveProperty('catalogue.readCollection');
+    expect(log.errors).toEqual(['App Check could not start: appCheck/already-initialized']);
+  });
 });
 
 describe('the web Firebase services', () => {

@@ -9,9 +9,9 @@ import { crashlyticsReports } from './native/crash-reports';
 import { createFirebasePictures } from './native/pictures';
 
 export function createFirebaseServices(consoleLog: DebugLog, debugBuild = __DEV__): Services {
-  startAppCheck(consoleLog, debugBuild);
   // Release builds report errors; debug builds keep them on the device.
   const log = debugBuild ? consoleLog : reportingLog(consoleLog, crashlyticsReports());
+  startAppCheck(log, debugBuild);
   return {
     auth: createFirebaseAuth(log),
     catalogue: createFirebaseCatalogue(),
