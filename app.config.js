@@ -8,10 +8,12 @@ const path = require('path');
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 
-/** The native Firebase modules; only app and auth bring config plugins. */
+/** The native Firebase modules; app, auth and crashlytics bring Android config plugins. */
 const nativeFirebaseModules = [
   '@react-native-firebase/app',
+  '@react-native-firebase/app-check',
   '@react-native-firebase/auth',
+  '@react-native-firebase/crashlytics',
   '@react-native-firebase/firestore',
   '@react-native-firebase/storage',
 ];
@@ -40,7 +42,13 @@ module.exports = {
     plugins: [
       ['expo-splash-screen', { backgroundColor: '#000000' }],
       'expo-font',
-      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+      ...(hasFirebase
+        ? [
+            '@react-native-firebase/app',
+            '@react-native-firebase/auth',
+            '@react-native-firebase/crashlytics',
+          ]
+        : []),
     ],
   },
 };

@@ -1,11 +1,12 @@
 // Settings, read from EXPO_PUBLIC_* variables at build time (Expo inlines them). Each
 // reference must stay written out in full for that to work.
 
+/** The web app's Firebase config; which fields a complete one needs: firebase-settings.web.ts. */
 export type FirebaseWebConfig = Readonly<{
   apiKey: string;
   authDomain?: string;
   projectId: string;
-  storageBucket?: string;
+  storageBucket: string;
   messagingSenderId?: string;
   appId: string;
 }>;
@@ -24,20 +25,22 @@ const firebaseWeb = {
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
 };
 
-function webConfig(): FirebaseWebConfig | undefined {
-  const { apiKey, projectId, appId } = firebaseWeb;
-  if (!apiKey || !projectId || !appId) return undefined;
-  return { ...firebaseWeb, apiKey, projectId, appId };
-}
-
 export type Backend = 'demo' | 'firebase';
 
 export const config = {
   /** "demo" or "firebase"; unset: Firebase where a project is configured, else the demo. */
   backend: setting(process.env.EXPO_PUBLIC_BACKEND),
-  firebaseWeb: webConfig(),
   /** The web settings as given, complete or not, so a partial one can be named. */
   firebaseWebSettings: firebaseWeb as Readonly<Partial<FirebaseWebConfig>>,
+  /** reCAPTCHA Enterprise site key of the web app's App Check; unset: App Check off on the web. */
+  appCheckSiteKey: setting(process.env.EXPO_PUBLIC_FIREBASE_APPCHECK_SITE_KEY),
+  /**
+   * A registered App Check debug token, for debug builds and localhost only. Read in
+   * development alone, so a release bundle never carries it.
+   */
+  appCheckDebugToken: __DEV__
+    ? setting(process.env.EXPO_PUBLIC_FIREBASE_APPCHECK_DEBUG_TOKEN)
+    : undefined,
   /** host:port of a Firebase Auth emulator, for development and tests. */
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
   /** host:port of a Firestore emulator. */

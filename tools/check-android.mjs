@@ -2,6 +2,7 @@
 // dummy google-services.json, offline, and which native modules autolinking takes with and
 // without that file. Exits non-zero, naming what is wrong.
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import {
   cpSync,
   existsSync,
@@ -16,12 +17,10 @@ import { basename, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const packageName = 'com.sorvenajewels.catalogue';
-const firebaseModules = [
-  '@react-native-firebase/app',
-  '@react-native-firebase/auth',
-  '@react-native-firebase/firestore',
-  '@react-native-firebase/storage',
-];
+const { nativeFirebaseModules: firebaseModules } = createRequire(import.meta.url)(
+  join(root, 'app.config.js'),
+);
+const shortName = (name) => name.replace('@react-native-firebase/', '');
 const skipped = new Set([
   'node_modules',
   '.git',
@@ -49,11 +48,14 @@ try {
     return Object.keys(JSON.parse(printed).dependencies);
   };
   const without = linked().filter((name) => firebaseModules.includes(name));
+  console.log(`Demo build links: ${without.map(shortName).join(', ') || 'no Firebase module'}`);
   if (without.length > 0)
     problems.push(`linked without google-services.json: ${without.join(', ')}`);
 
   writeFileSync(join(copy, 'google-services.json'), JSON.stringify(dummyGoogleServices(), null, 2));
-  const missing = firebaseModules.filter((name) => !linked().includes(name));
+  const withFile = linked().filter((name) => firebaseModules.includes(name));
+  console.log(`Firebase build links: ${withFile.map(shortName).join(', ')}`);
+  const missing = firebaseModules.filter((name) => !withFile.includes(name));
   if (missing.length > 0)
     problems.push(`not linked with google-services.json: ${missing.join(', ')}`);
 
@@ -89,6 +91,8 @@ try {
     problems.push('android/app/google-services.json is missing');
   if (!appGradle.includes('com.google.gms.google-services'))
     problems.push('the google-services Gradle plugin is not applied');
+  if (!appGradle.includes('com.google.firebase.crashlytics'))
+    problems.push('the Crashlytics Gradle plugin is not applied');
   if (!appGradle.includes(`applicationId '${packageName}'`))
     problems.push(`applicationId is not ${packageName}`);
 } catch (error) {
@@ -102,7 +106,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android prebuild: android/ generated offline; Firebase modules linked only with google-services.json',
+  'Android prebuild: android/ generated offline; Firebase modules (App Check and Crashlytics among them) linked only with google-services.json',
 );
 
 function dummyGoogleServices() {

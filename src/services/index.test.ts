@@ -8,7 +8,7 @@ jest.mock('@/config', () => ({
   config: { backend: undefined, firebaseWebSettings: {}, demoLatencyMs: 0 },
 }));
 // The web settings; Jest runs as a phone.
-jest.mock('./firebase-settings', () => jest.requireActual('./firebase-settings.ts'));
+jest.mock('./firebase-settings', () => jest.requireActual('./firebase-settings.web.ts'));
 const mockCreateFirebaseServices = jest.fn(() => ({ backend: 'firebase' }));
 jest.mock('./load-firebase', () => ({
   loadFirebase: jest.fn(async () => ({ createFirebaseServices: mockCreateFirebaseServices })),

@@ -2,7 +2,11 @@ import { Asset } from 'expo-asset';
 import type { FirebaseApp } from 'firebase/app';
 
 import { createDemoPictures } from './demo/pictures';
-import { createFirebasePictures as createNativePictures } from './firebase/native/pictures';
+import {
+  createFirebasePictures as createNativePictures,
+  LOOKUP_GRACE_MS,
+  LOOKUP_RETRY_MS,
+} from './firebase/native/pictures';
 import type { RememberOptions } from './firebase/remembered-urls';
 import { createFirebasePictures as createWebPictures } from './firebase/web/pictures';
 import { ServiceError, type PicturesService } from './types';
@@ -12,14 +16,21 @@ const mockStorage = {
   objects: new Map<string, string>(),
   asked: [] as string[],
   failWith: undefined as string | undefined,
+  /** Lookups that never answer, as on a network that takes requests and drops them. */
+  stall: false,
+  retryTimes: [] as number[],
 };
 function mockStorageModule() {
   type Reference = { path: string };
   return {
     getStorage: () => ({}),
     ref: (_parent: unknown, path?: string): Reference => ({ path: path ?? '' }),
+    setMaxOperationRetryTime: async (_storage: unknown, time: number) => {
+      mockStorage.retryTimes.push(time);
+    },
     getDownloadURL: async ({ path }: Reference) => {
       mockStorage.asked.push(path);
+      if (mockStorage.stall) return new Promise<never>(() => undefined);
       const code =
         mockStorage.failWith ??
         (mockStorage.objects.has(path) ? undefined : 'storage/object-not-found');
@@ -91,6 +102,8 @@ beforeEach(() => {
   mockStorage.objects.clear();
   mockStorage.asked.length = 0;
   mockStorage.failWith = undefined;
+  mockStorage.stall = false;
+  mockStorage.retryTimes.length = 0;
   for (const path of Object.keys(demoFiles)) delete demoFiles[path];
 });
 
@@ -149,3 +162,39 @@ describe.each(setups.filter(([name]) => name !== 'demo'))(
     });
   },
 );
+
+describe('the native Storage adapter on a weak network', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('bounds how long Storage retries a lookup', () => {
+    createNativePictures(memory());
+    expect(mockStorage.retryTimes).toEqual([LOOKUP_RETRY_MS]);
+    expect(LOOKUP_RETRY_MS).toBeGreaterThanOrEqual(10_000);
+    expect(LOOKUP_RETRY_MS).toBeLessThanOrEqual(20_000);
+  });
+
+  test.each([
+    ['fails as a network problem', undefined],
+    ['answers the URL given before', 'https://storage.example/chains/a.jpg?token=t'],
+  ])('a lookup Storage never answers %s once the bound has passed', async (_, remembered) => {
+    const device = memory();
+    if (remembered) device.saved.set('sorvena.downloadUrl:chains/a.jpg', remembered);
+    jest.useFakeTimers();
+    mockStorage.stall = true;
+    const settled = jest.fn();
+    const lookup = createNativePictures(device)
+      .downloadUrl('chains/a.jpg')
+      .then(
+        (url) => url,
+        (error: unknown) => error,
+      )
+      .finally(settled);
+
+    await jest.advanceTimersByTimeAsync(LOOKUP_RETRY_MS + LOOKUP_GRACE_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const outcome = await lookup;
+    if (remembered) expect(outcome).toBe(remembered);
+    else expect(outcome).toMatchObject({ kind: 'network', code: 'storage/retry-limit-exceeded' });
+  });
+});

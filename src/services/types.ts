@@ -1,13 +1,34 @@
 import type { DebugLog } from './debug-log';
 
-/** What went wrong in a service call, so callers switch on a kind instead of parsing text. */
+/**
+ * What went wrong in a service call, so callers switch on a kind instead of parsing text.
+ * The welcome screen meets the sign-in kinds and shows "Unable to login" for each; the
+ * product list meets the catalogue and picture kinds and ends its loading run on any.
+ */
 export type ProblemKind =
+  /** Sign-in: the number is not one Auth accepts. */
   | 'invalid-phone-number'
+  /** Sign-in: the code is wrong, expired, or from an older request. */
   | 'invalid-code'
+  /** Any call: no connection, or the service gave up retrying (pictures fall back to memory). */
   | 'network'
+  /** Catalogue, pictures: no such collection or object. */
   | 'not-found'
+  /** Catalogue, pictures: the security rules refused the read. */
   | 'permission'
+  /** Product list: a document or address that is not what a product needs. */
   | 'bad-data'
+  /** Sign-in: Auth blocks this device for a while after too many attempts. */
+  | 'too-many-requests'
+  /** Sign-in: the project's SMS quota is used up. */
+  | 'quota-exceeded'
+  /** Sign-in: this build's signing fingerprint or this web host is not registered. */
+  | 'app-not-authorized'
+  /** Sign-in (Android): no app verification reached Auth, as when Play Integrity is off. */
+  | 'missing-client-identifier'
+  /** Sign-in: the app verification (Play Integrity, reCAPTCHA) was refused. */
+  | 'invalid-app-credential'
+  /** Any call: none of the above; the code and message say more. */
   | 'unknown';
 
 export class ServiceError extends Error {

@@ -1,48 +1,22 @@
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
-
-import { config } from '@/config';
-
 import type { DebugLog } from '../debug-log';
+import { reportingLog } from '../error-reports';
 import { platformServices } from '../platform';
 import type { Services } from '../types';
-import { createFirebaseAuth } from './web/auth';
-import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
-import { createFirebasePictures } from './web/pictures';
-import { firebaseApp } from './web/app';
+import { startAppCheck } from './native/app-check';
+import { createFirebaseAuth } from './native/auth';
+import { createFirebaseCatalogue } from './native/catalogue';
+import { crashlyticsReports } from './native/crash-reports';
+import { createFirebasePictures } from './native/pictures';
 
-export function createFirebaseServices(log: DebugLog): Services {
-  const webConfig = config.firebaseWeb;
-  if (!webConfig) {
-    throw new Error(
-      'Firebase is selected but not configured: set EXPO_PUBLIC_FIREBASE_API_KEY, ' +
-        'EXPO_PUBLIC_FIREBASE_PROJECT_ID and EXPO_PUBLIC_FIREBASE_APP_ID.',
-    );
-  }
-  const app = firebaseApp(webConfig);
-  const auth = getAuth(app);
-  if (config.authEmulatorHost) {
-    connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
-  }
-  const database = catalogueDatabase(app);
-  if (config.firestoreEmulatorHost) {
-    connectFirestoreEmulator(database, ...hostAndPort(config.firestoreEmulatorHost));
-  }
-  if (config.storageEmulatorHost) {
-    connectStorageEmulator(getStorage(app), ...hostAndPort(config.storageEmulatorHost));
-  }
+export function createFirebaseServices(consoleLog: DebugLog, debugBuild = __DEV__): Services {
+  // Release builds report errors; debug builds keep them on the device.
+  const log = debugBuild ? consoleLog : reportingLog(consoleLog, crashlyticsReports());
+  startAppCheck(log, debugBuild);
   return {
-    auth: createFirebaseAuth(auth),
-    catalogue: createFirebaseCatalogue(database),
-    pictures: createFirebasePictures(app),
+    auth: createFirebaseAuth(log),
+    catalogue: createFirebaseCatalogue(),
+    pictures: createFirebasePictures(undefined, log),
     ...platformServices,
     log,
   };
-}
-
-/** "host:port" of an emulator, as the SDK's connect calls take it. */
-function hostAndPort(setting: string): [string, number] {
-  const [host = '127.0.0.1', port] = setting.split(':');
-  return [host, Number(port)];
 }

@@ -8,11 +8,12 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
-import { toServiceError } from '../../problems';
+import type { DebugLog } from '../../debug-log';
+import { toSignInError } from '../../problems';
 import type { AuthService, PhoneCredential } from '../../types';
 
 /** Phone sign-in through React Native Firebase, with Android's automatic code retrieval. */
-export function createFirebaseAuth(): AuthService {
+export function createFirebaseAuth(log: DebugLog): AuthService {
   const auth = getAuth();
   const credential = (verificationId: string, code: string) =>
     PhoneAuthProvider.credential(verificationId, code) as unknown as PhoneCredential;
@@ -37,7 +38,7 @@ export function createFirebaseAuth(): AuthService {
               );
               break;
             case 'error': {
-              const { code, message } = toServiceError(snapshot.error);
+              const { code, message } = toSignInError(snapshot.error, log);
               handlers.verificationFailed({ code, message });
               break;
             }
@@ -55,7 +56,7 @@ export function createFirebaseAuth(): AuthService {
       try {
         await signInWithCredential(auth, phoneCredential as unknown as AuthCredential);
       } catch (error) {
-        throw toServiceError(error);
+        throw toSignInError(error, log);
       }
     },
 

@@ -1,18 +1,9 @@
 import { collection, getDocs, getFirestore } from '@react-native-firebase/firestore';
 
-import { toServiceError } from '../../problems';
 import type { CatalogueService } from '../../types';
+import { readCollections } from '../read-collections';
 
 export function createFirebaseCatalogue(): CatalogueService {
   const database = getFirestore();
-  return {
-    async readCollection(name) {
-      try {
-        const snapshot = await getDocs(collection(database, name));
-        return snapshot.docs.map((document) => document.data());
-      } catch (error) {
-        throw toServiceError(error);
-      }
-    },
-  };
+  return readCollections((name) => getDocs(collection(database, name)));
 }

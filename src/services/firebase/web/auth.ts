@@ -9,7 +9,8 @@ import {
   type AuthCredential,
 } from 'firebase/auth';
 
-import { toServiceError } from '../../problems';
+import { consoleLog, type DebugLog } from '../../debug-log';
+import { toSignInError } from '../../problems';
 import type { AuthService, PhoneCredential } from '../../types';
 
 export type VerifierFactory = (auth: Auth) => ApplicationVerifier & { clear?: () => void };
@@ -31,6 +32,7 @@ export const invisibleRecaptcha: VerifierFactory = (auth) => {
 /** Phone sign-in with the Firebase JS SDK, for the web build. */
 export function createFirebaseAuth(
   auth: Auth,
+  log: DebugLog = consoleLog,
   makeVerifier: VerifierFactory = invisibleRecaptcha,
 ): AuthService {
   return {
@@ -47,7 +49,7 @@ export function createFirebaseAuth(
         .then(
           (confirmation) => handlers.codeSent(confirmation.verificationId),
           (error: unknown) => {
-            const { code, message } = toServiceError(error);
+            const { code, message } = toSignInError(error, log);
             handlers.verificationFailed({ code, message });
           },
         )
@@ -61,7 +63,7 @@ export function createFirebaseAuth(
       try {
         await signInWithCredential(auth, credential as unknown as AuthCredential);
       } catch (error) {
-        throw toServiceError(error);
+        throw toSignInError(error, log);
       }
     },
 

@@ -9,8 +9,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { toServiceError } from '../../problems';
 import type { CatalogueService } from '../../types';
+import { readCollections } from '../read-collections';
 
 /**
  * Firestore with its cache in IndexedDB, shared by the open tabs: a category read once is
@@ -28,14 +28,5 @@ export function catalogueDatabase(app: FirebaseApp): Firestore {
 }
 
 export function createFirebaseCatalogue(database: Firestore): CatalogueService {
-  return {
-    async readCollection(name) {
-      try {
-        const snapshot = await getDocs(collection(database, name));
-        return snapshot.docs.map((document) => document.data());
-      } catch (error) {
-        throw toServiceError(error);
-      }
-    },
-  };
+  return readCollections((name) => getDocs(collection(database, name)));
 }

@@ -1,0 +1,61 @@
+import { RecordingLog } from '../fakes';
+import { createFirebaseServices } from './index';
+
+// The native services with every SDK stubbed; sign-in fails quoting the number and the code.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
+jest.mock('@react-native-firebase/app-check', () => ({
+  initializeAppCheck: () => ({}),
+  ReactNativeFirebaseAppCheckProvider: class {
+    configure() {}
+  },
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: () => ({ currentUser: null }),
+  PhoneAuthProvider: { credential: () => ({}) },
+  signInWithCredential: async () =>
+    Promise.reject(
+      Object.assign(new Error('Code 493817 for +919876543210 refused'), {
+        code: 'auth/invalid-app-credential',
+      }),
+    ),
+}));
+jest.mock('@react-native-firebase/firestore', () => ({ getFirestore: () => ({}) }));
+jest.mock('@react-native-firebase/storage', () => ({
+  getStorage: () => ({}),
+  ref: () => ({}),
+  setMaxOperationRetryTime: async () => undefined,
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: () => ({}),
+  recordError: jest.fn(),
+}));
+const recordError = jest.requireMock<{ recordError: jest.Mock }>(
+  '@react-native-firebase/crashlytics',
+).recordError;
+
+beforeEach(() => recordError.mockClear());
+
+async function failSignIn(debugBuild: boolean) {
+  const services = createFirebaseServices(new RecordingLog(), debugBuild);
+  const failure: unknown = await services.auth
+    .signInWithCredential(services.auth.credential('id', '493817'))
+    .catch((error: unknown) => error);
+  // As the welcome screen logs it.
+  services.log.error('Sign-in with the code failed', failure);
+}
+
+test('a release build reports a failed sign-in once, with its kind and without the number or code', async () => {
+  await failSignIn(false);
+  expect(recordError).toHaveBeenCalledTimes(1);
+  const [, error, name] = recordError.mock.calls[0] as [unknown, Error, string];
+  expect(error.message).toBe(
+    'Sign-in refused, likely because the app verification was refused: Play Integrity not enabled or fingerprint not registered (Android), reCAPTCHA refused (web): invalid-app-credential (auth/invalid-app-credential)',
+  );
+  expect(name).toBe('ServiceError');
+  expect(`${error.message}\n${error.stack}`).not.toMatch(/493817|9876543210/);
+});
+
+test('a debug build reports nothing', async () => {
+  await failSignIn(true);
+  expect(recordError).not.toHaveBeenCalled();
+});

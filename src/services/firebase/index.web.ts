@@ -1,0 +1,53 @@
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectFirestoreEmulator } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import { config } from '@/config';
+
+import type { DebugLog } from '../debug-log';
+import { firebaseWebConfig } from '../firebase-settings.web';
+import { platformServices } from '../platform';
+import type { Services } from '../types';
+import { firebaseApp } from './web/app';
+import { chooseAppCheck, startAppCheck } from './web/app-check';
+import { createFirebaseAuth } from './web/auth';
+import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
+import { createFirebasePictures } from './web/pictures';
+
+// No Crashlytics on the web: errors stay in the debug log.
+export function createFirebaseServices(log: DebugLog): Services {
+  const app = firebaseApp(firebaseWebConfig());
+  const { authEmulatorHost, firestoreEmulatorHost, storageEmulatorHost } = config;
+  const appCheck = chooseAppCheck({
+    siteKey: config.appCheckSiteKey,
+    debugToken: config.appCheckDebugToken,
+    development: __DEV__,
+    hostname: typeof location === 'undefined' ? '' : location.hostname,
+    emulated: Boolean(authEmulatorHost ?? firestoreEmulatorHost ?? storageEmulatorHost),
+  });
+  startAppCheck(app, appCheck, log);
+  const auth = getAuth(app);
+  if (authEmulatorHost) {
+    connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
+  }
+  const database = catalogueDatabase(app);
+  if (firestoreEmulatorHost) {
+    connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
+  }
+  if (storageEmulatorHost) {
+    connectStorageEmulator(getStorage(app), ...hostAndPort(storageEmulatorHost));
+  }
+  return {
+    auth: createFirebaseAuth(auth, log),
+    catalogue: createFirebaseCatalogue(database),
+    pictures: createFirebasePictures(app),
+    ...platformServices,
+    log,
+  };
+}
+
+/** "host:port" of an emulator, as the SDK's connect calls take it. */
+function hostAndPort(setting: string): [string, number] {
+  const [host = '127.0.0.1', port] = setting.split(':');
+  return [host, Number(port)];
+}
