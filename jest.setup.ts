@@ -21,4 +21,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(200, 300)),
   };
 });
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

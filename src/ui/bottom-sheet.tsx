@@ -4,21 +4,19 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
+  useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
-import Animated, {
+import {
+  Animated,
   Easing,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
 import { colours } from '@/constants';
 import { useCloseHandler } from '@/navigation/close-requests';
@@ -28,14 +26,105 @@ import { closesOnRelease } from './sheet-release';
 export const SHEET_SLIDE_MS = 400;
 export const SHEET_MAX_HEIGHT = 620;
 
-const slide = { duration: SHEET_SLIDE_MS, easing: Easing.bezier(0, 0, 0.2, 1) };
+const slideEasing = Easing.bezier(0, 0, 0.2, 1);
+
+/** Slides the sheet to `to` on the UI thread; `done` follows even when cut short. */
+function slide(offset: Animated.Value, to: number, done?: () => void) {
+  Animated.timing(offset, {
+    toValue: to,
+    duration: SHEET_SLIDE_MS,
+    easing: slideEasing,
+    useNativeDriver: true,
+  }).start(done);
+}
 
 type SheetScroll = Readonly<{
   gesture: NativeGesture;
-  onScroll: ReturnType<typeof useAnimatedScrollHandler>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }>;
 
 const SheetScrollContext = createContext<SheetScroll | null>(null);
+
+/**
+ * The sheet's motion: the offset (how far the sheet is pushed down, its height when hidden and
+ * 0 when fully up), the drag and the scroll hand-over. Made once per sheet.
+ */
+class SheetMotion {
+  readonly offset: Animated.Value;
+  readonly scrollGesture = Gesture.Native();
+  readonly drag;
+  // The offset as last seen, also while a slide runs on the UI thread.
+  private offsetNow: number;
+  private scrollY = 0;
+  private closing = false;
+  private onClosed: () => void = () => {};
+
+  constructor(private height: number) {
+    this.offset = new Animated.Value(height);
+    this.offsetNow = height;
+    this.offset.addListener(({ value }) => {
+      this.offsetNow = value;
+    });
+
+    let start = 0;
+    // The finger's travel that went to scrolling the content rather than moving the sheet.
+    let scrolled = 0;
+    let dragged = false;
+    // Callbacks on the JS thread: without Reanimated there is no UI-thread runtime for them.
+    // A move is one value update; the slides themselves run on the UI thread.
+    this.drag = Gesture.Pan()
+      .runOnJS(true)
+      .simultaneousWithExternalGesture(this.scrollGesture)
+      .activeOffsetY([-8, 8])
+      .onStart(() => {
+        start = this.offsetNow;
+        scrolled = 0;
+        dragged = false;
+      })
+      .onUpdate((event) => {
+        if (this.closing) return;
+        if (start <= 0 && this.offsetNow <= 0 && this.scrollY > 0) {
+          scrolled = event.translationY;
+          return;
+        }
+        const next = start + event.translationY - scrolled;
+        this.offsetNow = Math.min(this.height, Math.max(0, next));
+        this.offset.setValue(this.offsetNow);
+        if (this.offsetNow > 0) dragged = true;
+      })
+      .onEnd((event) => {
+        if (this.closing || !dragged) return;
+        const visible = 1 - this.offsetNow / this.height;
+        if (closesOnRelease(event.velocityY, visible)) this.close();
+        else slide(this.offset, 0);
+      });
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollY = event.nativeEvent.contentOffset.y;
+  };
+
+  update(height: number, onClosed: () => void) {
+    this.height = height;
+    this.onClosed = onClosed;
+  }
+
+  open() {
+    slide(this.offset, 0);
+  }
+
+  readonly close = () => {
+    if (this.closing) return;
+    this.closing = true;
+    // Closes even if something cut the slide short, so the entry is never left stuck.
+    slide(this.offset, this.height, () => this.onClosed());
+  };
+
+  stop() {
+    this.offset.removeAllListeners();
+    this.offset.stopAnimation();
+  }
+}
 
 /**
  * A modal sheet that slides up from the bottom edge over a barrier. It closes on a barrier
@@ -44,67 +133,48 @@ const SheetScrollContext = createContext<SheetScroll | null>(null);
 export function BottomSheet({ children, onClosed }: { children: ReactNode; onClosed: () => void }) {
   const { height: screenHeight } = useWindowDimensions();
   const height = Math.min(SHEET_MAX_HEIGHT, screenHeight);
-
-  // How far the sheet is pushed down: its height when hidden, 0 when fully up.
-  const offset = useSharedValue(height);
-  const sheetHeight = useSharedValue(height);
-  const scrollY = useSharedValue(0);
-  const closing = useSharedValue(false);
-  const closingRef = useRef(false);
+  const [motion] = useState(() => new SheetMotion(height));
 
   useEffect(() => {
-    sheetHeight.set(height);
-  }, [height, sheetHeight]);
+    motion.update(height, onClosed);
+  }, [motion, height, onClosed]);
 
   useEffect(() => {
-    offset.set(withTiming(0, slide));
-  }, [offset]);
-
-  const close = useCallback(() => {
-    if (closingRef.current) return;
-    closingRef.current = true;
-    closing.set(true);
-    // Closes even if something cut the slide short, so the entry is never left stuck.
-    offset.set(withTiming(sheetHeight.get(), slide, () => scheduleOnRN(onClosed)));
-  }, [closing, offset, sheetHeight, onClosed]);
+    motion.open();
+    return () => motion.stop();
+  }, [motion]);
 
   useCloseHandler(
     useCallback(() => {
-      close();
+      motion.close();
       return false;
-    }, [close]),
+    }, [motion]),
   );
 
-  const scroll = useSheetScroll(scrollY);
-  const drag = useDrag({
-    offset,
-    sheetHeight,
-    scrollY,
-    closing,
-    scrollGesture: scroll.gesture,
-    close,
-  });
-
-  const barrierStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.get(), [0, sheetHeight.get()], [1, 0]),
-  }));
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const scroll = useMemo(
+    () => ({ gesture: motion.scrollGesture, onScroll: motion.onScroll }),
+    [motion],
+  );
+  const barrierOpacity = useMemo(
+    () => motion.offset.interpolate({ inputRange: [0, height], outputRange: [1, 0] }),
+    [motion, height],
+  );
 
   return (
     <SheetScrollContext.Provider value={scroll}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]}>
         <Pressable
           testID="sheet-barrier"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
-          onPress={close}
+          onPress={motion.close}
         />
       </Animated.View>
-      <GestureDetector gesture={drag}>
+      <GestureDetector gesture={motion.drag}>
         <Animated.View
           testID="bottom-sheet"
           accessibilityViewIsModal
-          style={[styles.sheet, { height }, sheetStyle]}
+          style={[styles.sheet, { height, transform: [{ translateY: motion.offset }] }]}
         >
           {children}
         </Animated.View>
@@ -118,59 +188,6 @@ export function useSheetScrollView(): SheetScroll {
   const scroll = useContext(SheetScrollContext);
   if (!scroll) throw new Error('useSheetScrollView needs a BottomSheet above it');
   return scroll;
-}
-
-function useSheetScroll(scrollY: SharedValue<number>): SheetScroll {
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.set(event.contentOffset.y);
-  });
-  const gesture = useMemo(() => Gesture.Native(), []);
-  return useMemo(() => ({ gesture, onScroll }), [gesture, onScroll]);
-}
-
-type DragInputs = Readonly<{
-  offset: SharedValue<number>;
-  sheetHeight: SharedValue<number>;
-  scrollY: SharedValue<number>;
-  closing: SharedValue<boolean>;
-  scrollGesture: NativeGesture;
-  close: () => void;
-}>;
-
-function useDrag({ offset, sheetHeight, scrollY, closing, scrollGesture, close }: DragInputs) {
-  // The finger's travel that went to scrolling the content rather than moving the sheet.
-  const scrolled = useSharedValue(0);
-  const start = useSharedValue(0);
-  const dragged = useSharedValue(false);
-
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .simultaneousWithExternalGesture(scrollGesture)
-        .activeOffsetY([-8, 8])
-        .onStart(() => {
-          start.set(offset.get());
-          scrolled.set(0);
-          dragged.set(false);
-        })
-        .onUpdate((event) => {
-          if (closing.get()) return;
-          if (start.get() <= 0 && offset.get() <= 0 && scrollY.get() > 0) {
-            scrolled.set(event.translationY);
-            return;
-          }
-          const next = start.get() + event.translationY - scrolled.get();
-          offset.set(Math.min(sheetHeight.get(), Math.max(0, next)));
-          if (offset.get() > 0) dragged.set(true);
-        })
-        .onEnd((event) => {
-          if (closing.get() || !dragged.get()) return;
-          const visible = 1 - offset.get() / sheetHeight.get();
-          if (closesOnRelease(event.velocityY, visible)) scheduleOnRN(close);
-          else offset.set(withTiming(0, slide));
-        }),
-    [close, closing, dragged, offset, scrollGesture, scrollY, scrolled, sheetHeight, start],
-  );
 }
 
 const styles = StyleSheet.create({

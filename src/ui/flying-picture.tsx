@@ -1,37 +1,40 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { FLIGHT_MS, type FlyingPictureProps } from './shared-flight';
 
 export function FlyingPicture({ flight, onLanded }: FlyingPictureProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const { from, to } = flight;
 
   useEffect(() => {
-    progress.value = withTiming(
-      1,
-      { duration: FLIGHT_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) },
-      () => scheduleOnRN(onLanded),
-    );
+    // The box's own size changes, so that the picture keeps its cover crop and its round
+    // corners all the way; a scaled box would stretch both. Size is not for the native driver.
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: FLIGHT_MS,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onLanded();
+    });
+    return () => animation.stop();
     // One flight per mount; a rebuild of the layer must not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const style = useAnimatedStyle(() => ({
-    left: interpolate(progress.value, [0, 1], [from.x, to.x]),
-    top: interpolate(progress.value, [0, 1], [from.y, to.y]),
-    width: interpolate(progress.value, [0, 1], [from.width, to.width]),
-    height: interpolate(progress.value, [0, 1], [from.height, to.height]),
-  }));
+  const style = useMemo(() => {
+    const between = (start: number, end: number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+    return {
+      left: between(from.x, to.x),
+      top: between(from.y, to.y),
+      width: between(from.width, to.width),
+      height: between(from.height, to.height),
+    };
+  }, [progress, from, to]);
 
   return (
     <Animated.View

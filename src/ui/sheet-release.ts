@@ -5,6 +5,5 @@ export const MIN_VISIBLE_FRACTION = 0.6;
 
 /** Whether a sheet let go after a drag closes (true) or slides back up (false). */
 export function closesOnRelease(velocityY: number, visibleFraction: number): boolean {
-  'worklet';
   return velocityY > CLOSE_VELOCITY || visibleFraction < MIN_VISIBLE_FRACTION;
 }

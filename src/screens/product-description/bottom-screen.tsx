@@ -1,6 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { colours, kanytext, kTextHeader } from '@/constants';
 import { BottomSheet, SHEET_MAX_HEIGHT, useSheetScrollView } from '@/ui/bottom-sheet';
@@ -23,7 +22,7 @@ function BottomScreenContent() {
     // The box is 620 high; on a shorter screen it keeps to the sheet, so the end stays reachable.
     <View style={styles.box}>
       <GestureDetector gesture={gesture}>
-        <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
           <View style={styles.column}>
             <Text accessibilityRole="header" style={styles.header}>
               How to Buy
@@ -32,7 +31,7 @@ function BottomScreenContent() {
               {HOW_TO_BUY_LINES.join('\n')}
             </Text>
           </View>
-        </Animated.ScrollView>
+        </ScrollView>
       </GestureDetector>
     </View>
   );
