@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, createServer, Socket, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,8 +9,13 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import sharp from 'sharp';
 
+import { main } from '../../tools/catalogue/cli';
 import { readCatalogueFolder } from '../../tools/catalogue/read-folder';
-import { writeCatalogue, type PictureBucket } from '../../tools/catalogue/write-catalogue';
+import {
+  writeCatalogue,
+  type PictureBucket,
+  type WriteOptions,
+} from '../../tools/catalogue/write-catalogue';
 import {
   firestoreEmulator,
   openAdapterPage,
@@ -18,32 +25,86 @@ import {
 import { PROJECT } from './firebase-emulators';
 import { rulesEnvironment } from './seed';
 
+// Every connection this process makes must stay on this machine: any other is refused and
+// remembered, so a library that swallows the failure still fails the test.
+process.env.METADATA_SERVER_DETECTION = 'none';
+const offMachine: string[] = [];
+const loopback = new Set(['127.0.0.1', 'localhost', '::1', '::ffff:127.0.0.1']);
+const socketConnect = Socket.prototype.connect;
+type ConnectArgs = Parameters<typeof socketConnect>;
+Socket.prototype.connect = function guarded(this: Socket, ...args: unknown[]) {
+  // net.connect hands over [options, listener] in one array; users pass options or port, host.
+  const [first, second] = (Array.isArray(args[0]) ? args[0] : args) as unknown[];
+  const options = (typeof first === 'object' && first !== null ? first : {}) as {
+    host?: string;
+    path?: string;
+  };
+  const host = options.host ?? (typeof second === 'string' ? second : 'localhost');
+  if (!options.path && !loopback.has(host)) {
+    offMachine.push(host);
+    throw new Error(`Test refused a connection to ${host}: only 127.0.0.1 is allowed`);
+  }
+  return socketConnect.apply(this, args as ConnectArgs);
+} as typeof socketConnect;
+afterAll(() => {
+  Socket.prototype.connect = socketConnect;
+});
+
 let environment: RulesTestEnvironment;
 let page: AdapterPage;
 let admin: App;
 let database: Firestore;
 let folder: string;
 
-const uploads: { file: string; destination: string; contentType: string }[] = [];
+/** A bucket in memory, each upload a new object with a new download token, as Storage does. */
+type StoredObject = { md5: string; token: string; contentType: string };
+const objects = new Map<string, StoredObject>();
+const uploads: string[] = [];
+let tokens = 0;
+let failUpload: ((destination: string) => Error | undefined) | undefined;
 const bucket: PictureBucket = {
-  async upload(file, destination, contentType) {
-    uploads.push({ file, destination, contentType });
+  async list(prefix) {
+    const direct = [...objects].filter(
+      ([name]) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'),
+    );
+    return new Map(direct.map(([name, object]) => [name, object.md5]));
+  },
+  async upload(data, destination, contentType) {
+    const failure = failUpload?.(destination);
+    if (failure) throw failure;
+    uploads.push(destination);
+    const md5 = createHash('md5').update(data).digest('base64');
+    objects.set(destination, { md5, token: `token-${++tokens}`, contentType });
+  },
+  async delete(name) {
+    objects.delete(name);
   },
 };
+const addresses = () =>
+  Object.fromEntries([...objects].map(([name, { token }]) => [name, `${name}?token=${token}`]));
+const outage = () => Object.assign(new Error('fake outage'), { code: 503 });
 const said: string[] = [];
+const cliLines: string[] = [];
+const cliIo = {
+  say: (line: string) => cliLines.push(line),
+  complain: (line: string) => cliLines.push(line),
+};
 
-async function layFolder(chains: string): Promise<void> {
-  const picture = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#333' } })
+const picture = (background: string) =>
+  sharp({ create: { width: 40, height: 30, channels: 3, background } })
     .jpeg()
     .toBuffer();
+
+async function layFolder(chains: string): Promise<void> {
   mkdirSync(join(folder, 'chains'), { recursive: true });
-  for (const name of ['01-rope.jpg', '02-box.jpg', '03-figaro.jpg']) {
-    writeFileSync(join(folder, 'chains', name), picture);
+  const colours = ['#333', '#c9a227', '#845'];
+  for (const [i, name] of ['01-rope.jpg', '02-box.jpg', '03-figaro.jpg'].entries()) {
+    writeFileSync(join(folder, 'chains', name), await picture(colours[i] ?? '#000'));
   }
   writeFileSync(join(folder, 'chains', 'products.csv'), chains);
 }
 
-async function importFolder(options: { dryRun?: boolean; prune?: boolean } = {}) {
+async function importFolder(options: Partial<WriteOptions> = {}) {
   const { categories, products, problems } = await readCatalogueFolder(folder);
   expect(problems).toEqual([]);
   uploads.length = 0;
@@ -51,18 +112,25 @@ async function importFolder(options: { dryRun?: boolean; prune?: boolean } = {})
   return writeCatalogue(categories, products, {
     database,
     bucket,
-    dryRun: options.dryRun ?? false,
-    prune: options.prune ?? false,
+    dryRun: false,
+    prune: false,
     say: (line) => said.push(line),
+    retry: { delays: [1, 1, 1], timeoutMs: 10000 },
+    ...options,
   });
 }
 
-const csv = [
-  'productname,description,picture',
+const rows = [
   'Rope Chain,"Twisted, 22K gold",01-rope.jpg',
   'Box Chain,"Square links,\nstrong enough for a pendant",02-box.jpg',
   'Figaro Chain,Long and short links,03-figaro.jpg',
-].join('\n');
+];
+const csv = ['productname,description,picture', ...rows].join('\n');
+const withoutRows = (...names: string[]) =>
+  [
+    'productname,description,picture',
+    ...rows.filter((row) => !names.some((name) => row.startsWith(name))),
+  ].join('\n');
 
 const rope = {
   productname: 'Rope Chain',
@@ -86,15 +154,18 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     admin = initializeApp({ projectId: PROJECT }, 'catalogue-import');
     database = getFirestore(admin);
     environment = await rulesEnvironment();
-    await environment.clearFirestore();
     page = await openAdapterPage();
     await page.call('signInForTests', '+919812300002');
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'sorvena-import-'));
+    await environment.clearFirestore();
+    objects.clear();
+    failUpload = undefined;
   });
   afterEach(() => {
     rmSync(folder, { recursive: true, force: true });
+    expect(offMachine).toEqual([]);
   });
   afterAll(async () => {
     await page?.close();
@@ -110,42 +181,39 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
   });
 
-  test('an import reads back through the app, in file name order; a re-run changes nothing', async () => {
+  test('a re-run uploads nothing and keeps every address; a changed picture replaces one', async () => {
     await layFolder(csv);
     await importFolder();
-    expect(uploads).toEqual([
-      {
-        file: join(folder, 'chains/01-rope.jpg'),
-        destination: 'chains/01-rope.jpg',
-        contentType: 'image/jpeg',
-      },
-      {
-        file: join(folder, 'chains/02-box.jpg'),
-        destination: 'chains/02-box.jpg',
-        contentType: 'image/jpeg',
-      },
-      {
-        file: join(folder, 'chains/03-figaro.jpg'),
-        destination: 'chains/03-figaro.jpg',
-        contentType: 'image/jpeg',
-      },
-    ]);
+    expect(uploads).toEqual(['chains/01-rope.jpg', 'chains/02-box.jpg', 'chains/03-figaro.jpg']);
+    expect([...objects.values()].map((object) => object.contentType)).toEqual(
+      Array(3).fill('image/jpeg'),
+    );
     const read = { documents: [rope, box, figaro] };
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
+    const first = addresses();
 
-    await expect(importFolder()).resolves.toEqual({ written: 3, stale: [], deleted: 0 });
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, written: 3, unchanged: 3 });
+    expect(uploads).toEqual([]);
+    expect(addresses()).toEqual(first);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
+
+    writeFileSync(join(folder, 'chains', '02-box.jpg'), await picture('#2a6'));
+    await expect(importFolder()).resolves.toMatchObject({
+      uploaded: [],
+      replaced: ['chains/02-box.jpg'],
+      unchanged: 2,
+    });
+    expect(uploads).toEqual(['chains/02-box.jpg']);
+    const after = addresses();
+    expect(after['chains/02-box.jpg']).not.toBe(first['chains/02-box.jpg']);
+    expect({ ...after, 'chains/02-box.jpg': '' }).toEqual({ ...first, 'chains/02-box.jpg': '' });
+    expect(objects.size).toBe(3);
   });
 
-  test('a product left out of the CSV is reported and kept, and deleted with --prune', async () => {
+  test('a product left out is reported and kept; --prune deletes it and its picture', async () => {
     await layFolder(csv);
     await importFolder();
-    await layFolder(
-      csv
-        .split('\n')
-        .filter((line) => !line.startsWith('Figaro'))
-        .join('\n'),
-    );
+    await layFolder(withoutRows('Figaro'));
 
     await expect(importFolder()).resolves.toMatchObject({
       stale: ['chains/03-figaro.jpg'],
@@ -158,9 +226,127 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
       documents: [rope, box, figaro],
     });
 
-    await expect(importFolder({ prune: true })).resolves.toMatchObject({ deleted: 1 });
+    await expect(importFolder({ prune: true })).resolves.toMatchObject({
+      deleted: 1,
+      deletedPictures: ['chains/03-figaro.jpg'],
+    });
+    expect(said).toContain('picture chains/03-figaro.jpg is used by no product: deleting it');
+    expect([...objects.keys()]).toEqual(['chains/01-rope.jpg', 'chains/02-box.jpg']);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({
       documents: [rope, box],
     });
   });
+
+  test.each([
+    ['an empty CSV', ['Rope', 'Box', 'Figaro'], {}, 3],
+    ['more than half gone', ['Rope', 'Box'], {}, 2],
+    ['an empty CSV, in a dry run', ['Rope', 'Box', 'Figaro'], { dryRun: true }, 3],
+    ['another category allowed', ['Rope', 'Box', 'Figaro'], { mayShrink: ['studs'] }, 3],
+  ] as const)('--prune stops before writing on %s', async (_name, left, options, gone) => {
+    await layFolder(csv);
+    await importFolder();
+    await layFolder(withoutRows(...left));
+    await expect(importFolder({ prune: true, ...options })).resolves.toMatchObject({
+      ok: false,
+      deleted: 0,
+    });
+    expect(said).toEqual([
+      `chains: --prune would delete ${gone} of its 3 products`,
+      expect.stringMatching(/^Stopped before writing anything: give --allow-empty KEY/),
+    ]);
+    expect(objects.size).toBe(3);
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
+  });
+
+  test.each([['chains'], ['all']])(
+    '--prune empties a category --allow-empty/--yes names (%s)',
+    async (allowed) => {
+      await layFolder(csv);
+      await importFolder();
+      await layFolder(withoutRows('Rope', 'Box', 'Figaro'));
+      await expect(
+        importFolder({ prune: true, mayShrink: allowed === 'all' ? 'all' : [allowed] }),
+      ).resolves.toMatchObject({ ok: true, deleted: 3 });
+      expect(objects.size).toBe(0);
+      await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
+    },
+  );
+
+  test('a 503 is tried again; one that lasts stops the run, saying what was written', async () => {
+    await layFolder(csv);
+    let failures = 1;
+    failUpload = (name) => (name === 'chains/02-box.jpg' && failures-- > 0 ? outage() : undefined);
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, written: 3 });
+    expect(uploads).toHaveLength(3);
+
+    objects.clear();
+    await environment.clearFirestore();
+    failUpload = (name) => (name === 'chains/02-box.jpg' ? outage() : undefined);
+    await expect(importFolder()).resolves.toMatchObject({
+      ok: false,
+      uploaded: ['chains/01-rope.jpg'],
+    });
+    expect(said).toEqual([
+      `Stopped: uploading ${join(folder, 'chains/02-box.jpg')} to chains/02-box.jpg failed (fake outage).`,
+      '  Uploaded before that: 1 new picture(s): chains/01-rope.jpg',
+      '  Replaced before that: 0 picture(s)',
+      '  Written before that: 0 product document(s), 0 deleted',
+      '  Not written: 2 picture(s), 3 product document(s)',
+      'Run the same command again to finish: pictures already stored are not uploaded again.',
+    ]);
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
+
+    failUpload = undefined;
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, unchanged: 1 });
+    expect(uploads).toEqual(['chains/02-box.jpg', 'chains/03-figaro.jpg']);
+  });
+
+  test('the CLI in --emulator mode connects to nothing but this machine', async () => {
+    // The guard itself: a connection elsewhere is refused and remembered.
+    expect(() => connect(80, '192.0.2.1')).toThrow('only 127.0.0.1 is allowed');
+    expect(offMachine.splice(0)).toEqual(['192.0.2.1']);
+
+    await layFolder(csv);
+    // The CLI must turn the metadata probe off itself, and ignore any credentials around.
+    delete process.env.METADATA_SERVER_DETECTION;
+    process.env.GOOGLE_APPLICATION_CREDENTIALS = join(folder, 'no-such-key.json');
+    cliLines.length = 0;
+    await expect(main([folder, '--emulator'], cliIo, { openBucket: () => bucket })).resolves.toBe(
+      0,
+    );
+    expect(cliLines.at(-1)).toBe('Wrote 3 products; pictures: 3 new, 0 replaced, 0 unchanged.');
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
+  });
+});
+
+test('a project that does not answer is named in time, with nothing written', async () => {
+  folder = mkdtempSync(join(tmpdir(), 'sorvena-import-'));
+  // A port that takes connections and never answers, as a network that drops packets.
+  const held = new Set<Socket>();
+  const silent = createServer((socket) => held.add(socket));
+  await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+  const { port } = silent.address() as AddressInfo;
+  const saved = { ...process.env };
+  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  mkdirSync(join(folder, 'chains'));
+  writeFileSync(join(folder, 'chains', 'products.csv'), 'productname,description,picture\n');
+  try {
+    await expect(
+      main([folder, '--emulator'], cliIo, { retry: { delays: [], timeoutMs: 300 } }),
+    ).resolves.toBe(1);
+  } finally {
+    process.env = saved;
+    silent.close();
+    for (const socket of held) socket.destroy();
+    rmSync(folder, { recursive: true, force: true });
+  }
+  expect(cliLines.at(-1)).toBe(
+    'Could not reach the project demo-sorvena (Firestore (reading chains): no answer in 0.3 s). ' +
+      'Nothing was written. Check the network connection and the project id; --check checks the folder offline.',
+  );
 });

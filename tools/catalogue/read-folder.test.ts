@@ -5,18 +5,49 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { exportDemo } from './export-demo';
-import { MAX_PICTURE_BYTES, readCatalogueFolder } from './read-folder';
+import { sizeProblem } from './picture';
+import { readCatalogueFolder, type CatalogueFolder } from './read-folder';
 
 const header = 'productname,description,picture\n';
-let jpeg: Buffer;
+const MiB = 1024 * 1024;
 let folder: string;
 
+/** Pictures made here by sharp, by the name a case gives them. */
+const made: Record<string, Buffer> = {};
+
 beforeAll(async () => {
-  jpeg = await sharp({
-    create: { width: 4, height: 4, channels: 3, background: '#c9a227' },
+  const small = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#c9a227' } });
+  // A phone photo: 4000×3000 stored sideways (orientation 6), with camera and GPS EXIF.
+  made.phone = await sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#000',
+      noise: { type: 'gaussian', mean: 128, sigma: 30 },
+    },
   })
-    .jpeg()
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 6 })
+    .withExifMerge({
+      IFD0: { Make: 'PhoneMaker', Artist: 'Shop Owner' },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '12/1 58/1 0/1' },
+    })
     .toBuffer();
+  made.cut = made.phone.subarray(0, Math.floor(made.phone.length / 3));
+  made.jpeg = await small(200, 100).jpeg().toBuffer();
+  made.opaquePng = await small(64, 64).ensureAlpha().png().toBuffer();
+  made.alphaPng = await sharp({
+    create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  })
+    .composite([{ input: await small(32, 32).png().toBuffer(), left: 16, top: 16 }])
+    .png()
+    .toBuffer();
+  made.gif = await small(8, 8).gif().toBuffer();
+  // A valid picture padded to exactly the original's limit, and one byte more.
+  made.atLimit = Buffer.concat([made.jpeg, Buffer.alloc(40 * MiB - made.jpeg.length)]);
+  made.overLimit = Buffer.concat([made.atLimit, Buffer.alloc(1)]);
 });
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'sorvena-catalogue-'));
@@ -25,44 +56,214 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** Files by path; a picture given as 'jpeg' is a real one. */
+/** Files by path; content naming a made picture is that picture. */
 function lay(files: Record<string, string | Buffer>): void {
   for (const [path, content] of Object.entries(files)) {
     mkdirSync(dirname(join(folder, path)), { recursive: true });
-    writeFileSync(join(folder, path), content === 'jpeg' ? jpeg : content);
+    writeFileSync(
+      join(folder, path),
+      typeof content === 'string' && content in made ? (made[content] as Buffer) : content,
+    );
   }
 }
 
-test('quoted commas and line breaks stay inside their fields', async () => {
-  lay({
-    'chains/products.csv': `${header}"Rope, 22K","Twisted rope.\nBIS hallmarked, 20 in.",rope.jpg\nBox Chain,Square links,box.png\n`,
-    'chains/rope.jpg': 'jpeg',
-    'chains/box.png': await sharp(jpeg).png().toBuffer(),
-  });
-  const read = await readCatalogueFolder(folder);
-  expect(read.problems).toEqual([]);
-  expect(read.categories).toEqual(['chains']);
-  expect(read.products.map(({ file: _file, ...product }) => product)).toEqual([
-    {
-      category: 'chains',
-      id: 'rope.jpg',
-      productname: 'Rope, 22K',
-      description: 'Twisted rope.\nBIS hallmarked, 20 in.',
-      imageurl: 'chains/rope.jpg',
-      contentType: 'image/jpeg',
-    },
-    {
-      category: 'chains',
-      id: 'box.png',
-      productname: 'Box Chain',
-      description: 'Square links',
-      imageurl: 'chains/box.png',
-      contentType: 'image/png',
-    },
-  ]);
+/** "id: productname | stored as type width×height", one per product. */
+const summary = ({ products, problems, warnings }: CatalogueFolder) => ({
+  products: products.map(
+    ({ id, productname, imageurl, picture }) =>
+      `${imageurl}: ${productname} | ${picture.contentType} ${picture.width}×${picture.height}`,
+  ),
+  problems,
+  warnings,
 });
 
-const cases: [string, Record<string, string | Buffer>, string[]][] = [
+const at = (line: number) => `chains/products.csv line ${line}`;
+const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typeof summary>>][] = [
+  [
+    'a phone photo: turned upright, fitted in 1200 px',
+    { 'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`, 'chains/rope.jpg': 'phone' },
+    { products: ['chains/rope.jpg: Rope | image/jpeg 900×1200'], problems: [] },
+  ],
+  [
+    'a small picture: never enlarged',
+    { 'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`, 'chains/rope.jpg': 'jpeg' },
+    { products: ['chains/rope.jpg: Rope | image/jpeg 200×100'] },
+  ],
+  [
+    'PNGs: transparent stays PNG, opaque becomes JPEG under its own name',
+    {
+      'chains/products.csv': `${header}Cut,Out,cut.png\nFlat,Square,flat.png\n`,
+      'chains/cut.png': 'alphaPng',
+      'chains/flat.png': 'opaquePng',
+    },
+    {
+      products: [
+        'chains/cut.png: Cut | image/png 64×64',
+        'chains/flat.png: Flat | image/jpeg 64×64',
+      ],
+      problems: [],
+    },
+  ],
+  [
+    'a JPEG cut to a third of its length',
+    { 'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`, 'chains/rope.jpg': 'cut' },
+    {
+      products: [],
+      problems: [
+        expect.stringMatching(
+          /^chains\/products.csv line 2: picture chains\/rope.jpg is damaged or cut off/,
+        ),
+      ],
+    },
+  ],
+  [
+    'an iPhone HEIC, a GIF named .jpg, a text named .png, a PDF',
+    {
+      'chains/products.csv': `${header}A,a,IMG_0001.HEIC\nB,b,b.jpg\nC,c,c.png\nD,d,d.pdf\n`,
+      'chains/IMG_0001.HEIC': 'not decodable here',
+      'chains/b.jpg': 'gif',
+      'chains/c.png': 'hello',
+      'chains/d.pdf': '%PDF',
+    },
+    {
+      problems: [
+        `${at(2)}: picture chains/IMG_0001.HEIC is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, Settings → Camera → Formats → Most Compatible, or share it by mail as a JPEG)`,
+        `${at(3)}: picture chains/b.jpg is a GIF file: save it as JPEG, PNG or WebP`,
+        `${at(4)}: picture chains/c.png is not a picture this tool can read: save it as JPEG, PNG or WebP`,
+        `${at(5)}: picture "d.pdf" must be a .jpg, .jpeg, .png or .webp picture`,
+      ],
+    },
+  ],
+  [
+    'the original exactly at 40 MiB, and one byte over',
+    {
+      'chains/products.csv': `${header}At,Limit,at.jpg\nOver,Limit,over.jpg\n`,
+      'chains/at.jpg': 'atLimit',
+      'chains/over.jpg': 'overLimit',
+    },
+    {
+      products: ['chains/at.jpg: At | image/jpeg 200×100'],
+      problems: [`${at(3)}: picture chains/over.jpg is 40.0 MB, over the limit of 40.0 MB`],
+    },
+  ],
+  [
+    'a Windows-1252 CSV: read as such, with a warning naming the line',
+    {
+      'chains/products.csv': Buffer.from(
+        `${header}Plain,Chain,a.jpg\nCafé Necklace,Crème,b.jpg\n`,
+        'latin1',
+      ),
+      'chains/a.jpg': 'jpeg',
+      'chains/b.jpg': 'jpeg',
+    },
+    {
+      products: [
+        'chains/a.jpg: Plain | image/jpeg 200×100',
+        'chains/b.jpg: Café Necklace | image/jpeg 200×100',
+      ],
+      warnings: [
+        `${at(3)}: not UTF-8, so it was read as Windows-1252 (check its accents; in Excel, save as "CSV UTF-8" to avoid this)`,
+      ],
+    },
+  ],
+  [
+    "Excel's blank rows, a mixed-case header with an extra column, CRLF inside quotes",
+    {
+      'chains/products.csv':
+        ' ProductName ,Price, DESCRIPTION,Picture\r\n,,,\r\n  , ,,\r\nRope,12,"Two\r\nlines",rope.jpg\r\n\r\nBox,9,,box.jpg\r\n',
+      'chains/rope.jpg': 'jpeg',
+      'chains/box.jpg': 'jpeg',
+    },
+    {
+      products: ['chains/rope.jpg: Rope | image/jpeg 200×100'],
+      problems: [`${at(7)}: description is empty`],
+      warnings: ['chains/products.csv line 1: column(s) not read: Price'],
+    },
+  ],
+  [
+    'names with spaces and Devanagari, decomposed on disk, stored as NFC',
+    {
+      'chains/products.csv': `${header}Haar,Gold,"हार सेट.jpg"\nCafé,Gold,"Café Chain.jpg"\n`,
+      'chains/हार सेट.jpg': 'jpeg',
+      ['chains/' + 'Café Chain.jpg'.normalize('NFD')]: 'jpeg',
+    },
+    {
+      products: [
+        'chains/हार सेट.jpg: Haar | image/jpeg 200×100',
+        `chains/${'Café Chain.jpg'.normalize('NFC')}: Café | image/jpeg 200×100`,
+      ],
+      problems: [],
+      warnings: [],
+    },
+  ],
+  [
+    'a picture no row names and a nested folder',
+    {
+      'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`,
+      'chains/rope.jpg': 'jpeg',
+      'chains/spare.jpg': 'jpeg',
+      'chains/notes.txt': 'not a picture, not warned',
+      'chains/old/box.jpg': 'jpeg',
+    },
+    {
+      warnings: [
+        'chains/old/: a folder inside a category is not read',
+        'chains/spare.jpg: no row of products.csv names it, so it is not imported',
+      ],
+    },
+  ],
+  [
+    'a document at Firestore’s 1 MiB limit, and one byte over',
+    {
+      // 110 bytes of names and fields besides the description (chains/a.jpg, A, imageurl).
+      'chains/products.csv': `${header}A,${'d'.repeat(MiB - 110)},a.jpg\nA,${'d'.repeat(MiB - 110 + 1)},b.jpg\n`,
+      'chains/a.jpg': 'jpeg',
+      'chains/b.jpg': 'jpeg',
+    },
+    {
+      products: ['chains/a.jpg: A | image/jpeg 200×100'],
+      problems: [
+        `${at(3)}: the product is 1048577 bytes, over Firestore's limit of 1048576 bytes for one document: shorten its description`,
+      ],
+    },
+  ],
+];
+
+test.each(outcomes)('%s', async (_name, files, expected) => {
+  lay(files);
+  expect(summary(await readCatalogueFolder(folder))).toMatchObject(expected);
+});
+
+test('a re-encoded phone photo keeps no EXIF, GPS, ICC or orientation, and is progressive', async () => {
+  lay({ 'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`, 'chains/rope.jpg': 'phone' });
+  const input = await sharp(made.phone).metadata();
+  expect([input.orientation, input.exif?.includes('PhoneMaker')]).toEqual([6, true]);
+  const [product] = (await readCatalogueFolder(folder)).products;
+  const stored = await sharp(product?.picture.data).metadata();
+  expect(stored).toMatchObject({ format: 'jpeg', isProgressive: true, width: 900, height: 1200 });
+  expect([stored.exif, stored.icc, stored.xmp, stored.orientation]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  expect(product?.picture.data.length).toBeLessThan((made.phone?.length ?? 0) / 4);
+});
+
+test.each([
+  [40 * MiB, undefined, undefined],
+  [40 * MiB + 1, undefined, 'is 40.0 MB, over the limit of 40.0 MB'],
+  [1000, 2 * MiB, undefined],
+  [
+    1000,
+    2 * MiB + 1,
+    'is 2.0 MB even after re-encoding, over the limit of 2.0 MB a customer should download for one picture',
+  ],
+])('original %d bytes, re-encoded %s: %s', (original, stored, problem) => {
+  expect(sizeProblem(original, stored)).toBe(problem);
+});
+
+const problems: [string, Record<string, string | Buffer>, string[]][] = [
   [
     'an unknown category key',
     { 'rings/products.csv': header },
@@ -72,29 +273,34 @@ const cases: [string, Record<string, string | Buffer>, string[]][] = [
   [
     'a wrong header',
     { 'chains/products.csv': 'name,description,picture\n' },
-    ['chains/products.csv line 1: the header must be productname,description,picture'],
+    [
+      'chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname)',
+    ],
   ],
   [
-    'a missing picture',
-    { 'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n` },
-    ['chains/products.csv line 2: picture chains/rope.jpg is missing'],
+    'a missing picture, and one named in another case',
+    {
+      'chains/products.csv': `${header}Rope,Twisted,rope.jpg\nBox,Square,Box.JPG\n`,
+      'chains/box.jpg': 'jpeg',
+    },
+    [
+      `${at(2)}: picture chains/rope.jpg is missing`,
+      `${at(3)}: picture chains/Box.JPG is missing (there is box.jpg)`,
+    ],
   ],
   [
     'empty fields',
     { 'chains/products.csv': `${header} ,Twisted,rope.jpg\nBox,,\n`, 'chains/rope.jpg': 'jpeg' },
     [
-      'chains/products.csv line 2: productname is empty',
-      'chains/products.csv line 3: description is empty',
-      'chains/products.csv line 3: picture is empty',
+      `${at(2)}: productname is empty`,
+      `${at(3)}: description is empty`,
+      `${at(3)}: picture is empty`,
     ],
   ],
   [
     'a row with too few or too many fields',
     { 'chains/products.csv': `${header}Rope,rope.jpg\nBox,Square,box.jpg,extra\n` },
-    [
-      'chains/products.csv line 2: 2 fields, expected 3',
-      'chains/products.csv line 3: 4 fields, expected 3',
-    ],
+    [`${at(2)}: 2 fields, expected 3`, `${at(3)}: 4 fields, expected 3`],
   ],
   [
     'two rows naming one picture, after a multi-line field',
@@ -103,31 +309,19 @@ const cases: [string, Record<string, string | Buffer>, string[]][] = [
       'chains/rope.jpg': 'jpeg',
       'chains/Rope.jpg': 'jpeg',
     },
-    ['chains/products.csv line 4: picture chains/Rope.jpg is already used on line 2'],
+    [`${at(4)}: picture chains/Rope.jpg is already used on line 2`],
   ],
   [
-    'a picture that is not one',
+    'names that are no safe Storage name',
     {
-      'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`,
-      'chains/rope.jpg': 'not a picture',
+      'chains/products.csv': `${header}A,a,../studs/a.jpg\nB,b,"x\u0007.jpg"\nC,c,ring..jpg\nD,d,__x__\n`,
+      'studs/a.jpg': 'jpeg',
     },
-    ['chains/products.csv line 2: picture chains/rope.jpg is not a readable picture'],
-  ],
-  [
-    'a picture over the size limit',
-    {
-      'chains/products.csv': `${header}Rope,Twisted,rope.jpg\n`,
-      'chains/rope.jpg': Buffer.alloc(MAX_PICTURE_BYTES + 1),
-    },
-    ['chains/products.csv line 2: picture chains/rope.jpg is 5.0 MB, over the limit of 5.0 MB'],
-  ],
-  [
-    'a picture outside the category folder',
-    { 'chains/products.csv': `${header}Rope,Twisted,../studs/a.jpg\n`, 'studs/a.jpg': 'jpeg' },
     [
-      expect.stringMatching(
-        /^chains\/products.csv line 2: picture "..\/studs\/a.jpg" must be a file name in chains\//,
-      ),
+      `${at(2)}: picture "../studs/a.jpg" must be a file name in chains/`,
+      `${at(3)}: picture "x\u0007.jpg" has a control character in its name`,
+      `${at(4)}: picture "ring..jpg" must not have ".." in its name`,
+      `${at(5)}: picture "__x__" must not start and end with "__" (Firestore keeps those)`,
       'studs/products.csv: missing',
     ],
   ],
@@ -143,16 +337,17 @@ const cases: [string, Record<string, string | Buffer>, string[]][] = [
   ],
 ];
 
-test.each(cases)('%s is reported', async (_name, files, problems) => {
+test.each(problems)('%s is reported', async (_name, files, expected) => {
   lay(files);
   const read = await readCatalogueFolder(folder);
-  expect(read.problems).toEqual(problems);
+  expect(read.problems).toEqual(expected);
 });
 
 test('the exported demo catalogue reads back with no problems', async () => {
   exportDemo(folder, () => undefined);
   const read = await readCatalogueFolder(folder);
   expect(read.problems).toEqual([]);
+  expect(read.warnings).toEqual([]);
   expect(read.categories).toHaveLength(17);
   expect(read.products.length).toBeGreaterThan(200);
-});
+}, 60000);

@@ -1,24 +1,27 @@
 // Reads a catalogue folder (one subfolder per category key, each with its pictures and a
 // products.csv of productname,description,picture) and checks all of it before anything is
-// written. Every problem is listed, each naming its file and line.
+// written: every picture is decoded and re-encoded here. Every problem is listed, each
+// naming its file and line; warnings point at what is left out without stopping the import.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { TextDecoder } from 'node:util';
 
 import { CsvError, parse } from 'csv-parse/sync';
-import sharp from 'sharp';
 
 import { categories } from '../../src/catalogue/categories';
+import { encodePicture, type EncodedPicture } from './picture';
 
 export const CSV_FILE = 'products.csv';
 export const COLUMNS = ['productname', 'description', 'picture'] as const;
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-const pictureFormats = new Set(['jpeg', 'png', 'webp']);
-// Plain names keep storage paths and document ids free of surprises.
-const pictureName = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/i;
+/** Firestore's limit on one document, its name and field names counted. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const pictureExtension = /\.(jpe?g|png|webp)$/i;
+// Files a shop would take for pictures, so one left out of products.csv is pointed at.
+const pictureLike = /\.(jpe?g|png|webp|hei[cf]|gif|tiff?|avif|bmp)$/i;
 
 export type PlannedProduct = Readonly<{
   category: string;
-  /** The document id: the picture's file name, unique in its category. */
+  /** The document id: the picture's file name (NFC), unique in its category. */
   id: string;
   productname: string;
   description: string;
@@ -26,7 +29,7 @@ export type PlannedProduct = Readonly<{
   imageurl: string;
   /** The picture on disk. */
   file: string;
-  contentType: string;
+  picture: EncodedPicture;
 }>;
 
 export type CatalogueFolder = {
@@ -34,21 +37,59 @@ export type CatalogueFolder = {
   categories: string[];
   products: PlannedProduct[];
   problems: string[];
+  warnings: string[];
+};
+
+export type ReadOptions = {
+  /** Told of each picture once it is checked and re-encoded. */
+  onPicture?: (product: PlannedProduct) => void;
 };
 
 const keys: readonly string[] = categories;
 const isCategory = (name: string): boolean => keys.includes(name);
+const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
-export async function readCatalogueFolder(folder: string): Promise<CatalogueFolder> {
+/** A document's size as Firestore counts it: names and values, each string plus one byte. */
+export function documentBytes(
+  collection: string,
+  id: string,
+  fields: Readonly<Record<string, string>>,
+): number {
+  const name = utf8Bytes(collection) + 1 + utf8Bytes(id) + 1 + 16;
+  let body = 32;
+  for (const [field, value] of Object.entries(fields)) {
+    body += utf8Bytes(field) + 1 + utf8Bytes(value) + 1;
+  }
+  return name + body;
+}
+
+/** Why a picture name can't be a Storage object and document id, if it can't. */
+function nameProblem(name: string, category: string): string | undefined {
+  if (name.includes('/') || name.includes('\\')) return `must be a file name in ${category}/`;
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(name)) return 'has a control character in its name';
+  if (name.includes('..')) return 'must not have ".." in its name';
+  if (/^__.*__$/.test(name)) return 'must not start and end with "__" (Firestore keeps those)';
+  // Storage allows 1024 bytes for the whole path.
+  if (utf8Bytes(`${category}/${name}`) > 1024) return 'has a name too long for Storage';
+  if (/\.hei[cf]$/i.test(name)) return undefined;
+  if (!pictureExtension.test(name)) return 'must be a .jpg, .jpeg, .png or .webp picture';
+  return undefined;
+}
+
+export async function readCatalogueFolder(
+  folder: string,
+  options: ReadOptions = {},
+): Promise<CatalogueFolder> {
   const problems: string[] = [];
+  const warnings: string[] = [];
   const products: PlannedProduct[] = [];
-  if (!existsSync(folder) || !statSync(folder).isDirectory()) {
-    return { categories: [], products, problems: [`${folder}: not a folder`] };
+  if (!isFolder(folder)) {
+    return { categories: [], products, problems: [`${folder}: not a folder`], warnings };
   }
   const found: string[] = [];
   for (const name of readdirSync(folder).sort()) {
     if (name.startsWith('.')) continue;
-    if (!statSync(join(folder, name)).isDirectory()) continue;
+    if (!isFolder(join(folder, name))) continue;
     if (!isCategory(name)) {
       problems.push(`${name}/: unknown category key (known: ${categories.join(', ')})`);
       continue;
@@ -59,133 +100,203 @@ export async function readCatalogueFolder(folder: string): Promise<CatalogueFold
     problems.push(`${folder}: no category folders (one per key, e.g. chains/)`);
   }
   for (const category of found) {
-    products.push(...(await readCategory(folder, category, problems)));
+    products.push(...(await readCategory(folder, category, problems, warnings, options)));
   }
   found.sort((a, b) => keys.indexOf(a) - keys.indexOf(b));
-  return { categories: found, products, problems };
+  return { categories: found, products, problems, warnings };
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
 }
 
 type Row = { line: number; fields: string[] };
-type ParsedRecord = { record: string[]; info: { lines: number }; raw: string };
 
-function readRows(csvPath: string, where: string, problems: string[]): Row[] | undefined {
-  let parsed: ParsedRecord[];
+/** The text of a CSV file: UTF-8, or Windows-1252 (what Excel's plain "CSV" saves) with a warning. */
+function decodeCsv(bytes: Buffer, where: string, warnings: string[]): string {
   try {
-    parsed = parse(readFileSync(csvPath, 'utf8'), {
-      bom: true,
-      info: true,
-      raw: true,
-      relax_column_count: true,
-      skip_empty_lines: true,
-    }) as unknown as ParsedRecord[];
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    const line = bytes
+      .toString('latin1')
+      .split('\n')
+      .findIndex((text) => {
+        try {
+          strict.decode(Buffer.from(text, 'latin1'));
+          return false;
+        } catch {
+          return true;
+        }
+      });
+    warnings.push(
+      `${where} line ${line + 1}: not UTF-8, so it was read as Windows-1252 ` +
+        '(check its accents; in Excel, save as "CSV UTF-8" to avoid this)',
+    );
+    return new TextDecoder('windows-1252').decode(bytes);
+  }
+}
+
+const lineBreaks = /\r\n|\r|\n/g;
+
+function readRows(
+  csvPath: string,
+  where: string,
+  problems: string[],
+  warnings: string[],
+): Row[] | undefined {
+  const text = Buffer.from(decodeCsv(readFileSync(csvPath), where, warnings), 'utf8');
+  let parsed: { record: string[]; info: { bytes: number } }[];
+  try {
+    parsed = parse(text, { bom: true, info: true, relax_column_count: true }) as unknown as {
+      record: string[];
+      info: { bytes: number };
+    }[];
   } catch (error) {
     const line = error instanceof CsvError ? ` line ${String(error.lines)}` : '';
     problems.push(`${where}${line}: not readable as CSV (${(error as Error).message})`);
     return undefined;
   }
-  // info.lines is the record's last line; a quoted field can span several.
-  return parsed.map(({ record, info, raw }) => ({
-    line:
-      info.lines -
-      (raw
-        .replace(/^[\r\n]+/, '')
-        .replace(/\r?\n$/, '')
-        .split('\n').length -
-        1),
-    fields: record,
-  }));
+  // A record starts where the one before it ended; its line is the breaks before that, CRLF
+  // counted once (the parser's own count takes a CRLF inside quotes for two lines).
+  let start = 0;
+  let line = 1;
+  return parsed.map(({ record, info }) => {
+    const row = { line, fields: record };
+    line += text.subarray(start, info.bytes).toString('utf8').match(lineBreaks)?.length ?? 0;
+    start = info.bytes;
+    return row;
+  });
+}
+
+/** Column positions by name, or undefined with the problem noted. */
+function readHeader(
+  header: Row | undefined,
+  where: string,
+  problems: string[],
+  warnings: string[],
+): Record<(typeof COLUMNS)[number], number> | undefined {
+  const names = (header?.fields ?? []).map((field) => field.trim().toLowerCase());
+  const missing = COLUMNS.filter((column) => !names.includes(column));
+  const twice = names.filter((name, i) => name && names.indexOf(name) !== i);
+  if (missing.length > 0 || twice.length > 0) {
+    problems.push(
+      `${where} line 1: the header must name the columns ${COLUMNS.join(',')} once each` +
+        (missing.length > 0 ? ` (missing: ${missing.join(', ')})` : '') +
+        (twice.length > 0 ? ` (twice: ${twice.join(', ')})` : ''),
+    );
+    return undefined;
+  }
+  const extra = (header?.fields ?? [])
+    .map((field) => field.trim())
+    .filter((name) => !(COLUMNS as readonly string[]).includes(name.toLowerCase()));
+  if (extra.length > 0) {
+    warnings.push(
+      `${where} line 1: column(s) not read: ${extra.map((n) => n || '(blank)').join(', ')}`,
+    );
+  }
+  return {
+    productname: names.indexOf('productname'),
+    description: names.indexOf('description'),
+    picture: names.indexOf('picture'),
+  };
 }
 
 async function readCategory(
   folder: string,
   category: string,
   problems: string[],
+  warnings: string[],
+  { onPicture }: ReadOptions,
 ): Promise<PlannedProduct[]> {
   const where = `${category}/${CSV_FILE}`;
-  const csvPath = join(folder, category, CSV_FILE);
-  if (!existsSync(csvPath)) {
+  const categoryFolder = join(folder, category);
+  // Names on disk by their NFC form: macOS may store a Devanagari name decomposed.
+  const onDisk = new Map<string, string>();
+  for (const name of readdirSync(categoryFolder).sort()) {
+    if (name.startsWith('.') || name === CSV_FILE) continue;
+    if (isFolder(join(categoryFolder, name))) {
+      warnings.push(`${category}/${name}/: a folder inside a category is not read`);
+    } else {
+      onDisk.set(name.normalize('NFC'), name);
+    }
+  }
+  if (!existsSync(join(categoryFolder, CSV_FILE))) {
     problems.push(`${where}: missing`);
     return [];
   }
-  const rows = readRows(csvPath, where, problems);
+  const rows = readRows(join(categoryFolder, CSV_FILE), where, problems, warnings);
   if (!rows) return [];
   const [header, ...records] = rows;
-  const names = header?.fields.map((field) => field.trim());
-  if (!names || names.join(',') !== COLUMNS.join(',')) {
-    problems.push(`${where} line 1: the header must be ${COLUMNS.join(',')}`);
-    return [];
-  }
+  const columns = readHeader(header, where, problems, warnings);
+  if (!columns) return [];
+  const width = header?.fields.length ?? 0;
 
   const products: PlannedProduct[] = [];
   const seen = new Map<string, number>();
   for (const { line, fields } of records) {
+    if (fields.every((field) => field.trim() === '')) continue;
     const at = `${where} line ${line}`;
     const before = problems.length;
-    if (fields.length !== COLUMNS.length) {
-      problems.push(`${at}: ${fields.length} fields, expected ${COLUMNS.length}`);
+    if (fields.length !== width) {
+      problems.push(`${at}: ${fields.length} fields, expected ${width}`);
       continue;
     }
-    const [productname = '', description = '', picture = ''] = fields.map((field) => field.trim());
+    const productname = fields[columns.productname]?.trim() ?? '';
+    const description = fields[columns.description]?.trim() ?? '';
+    const picture = (fields[columns.picture] ?? '').trim().normalize('NFC');
     if (!productname) problems.push(`${at}: productname is empty`);
     if (!description) problems.push(`${at}: description is empty`);
     if (!picture) {
       problems.push(`${at}: picture is empty`);
-    } else if (!pictureName.test(picture)) {
-      problems.push(
-        `${at}: picture "${picture}" must be a file name in ${category}/ ` +
-          '(letters, digits, ".", "-", "_"; .jpg, .png or .webp)',
-      );
+      continue;
+    }
+    const badName = nameProblem(picture, category);
+    if (badName) {
+      problems.push(`${at}: picture "${picture}" ${badName}`);
+      continue;
+    }
+    const what = `${at}: picture ${category}/${picture}`;
+    const earlier = seen.get(picture.toLowerCase());
+    if (earlier !== undefined) {
+      problems.push(`${what} is already used on line ${earlier}`);
     } else {
-      const earlier = seen.get(picture.toLowerCase());
-      if (earlier !== undefined) {
-        problems.push(`${at}: picture ${category}/${picture} is already used on line ${earlier}`);
-      } else {
-        seen.set(picture.toLowerCase(), line);
-      }
-      const file = join(folder, category, picture);
-      const contentType = await checkPicture(
-        file,
-        `${at}: picture ${category}/${picture}`,
-        problems,
+      seen.set(picture.toLowerCase(), line);
+    }
+    const imageurl = `${category}/${picture}`;
+    const size = documentBytes(category, picture, { productname, description, imageurl });
+    if (size > MAX_DOCUMENT_BYTES) {
+      problems.push(
+        `${at}: the product is ${size} bytes, over Firestore's limit of ${MAX_DOCUMENT_BYTES} ` +
+          'bytes for one document: shorten its description',
       );
-      if (contentType && problems.length === before) {
-        products.push({
-          category,
-          id: picture,
-          productname,
-          description,
-          imageurl: `${category}/${picture}`,
-          file,
-          contentType,
-        });
-      }
+    }
+    const diskName = onDisk.get(picture);
+    if (diskName === undefined) {
+      const otherCase = [...onDisk.keys()].find((n) => n.toLowerCase() === picture.toLowerCase());
+      problems.push(`${what} is missing` + (otherCase ? ` (there is ${otherCase})` : ''));
+      continue;
+    }
+    const file = join(categoryFolder, diskName);
+    const encoded = await encodePicture(file);
+    if (typeof encoded === 'string') {
+      problems.push(`${what} ${encoded}`);
+      continue;
+    }
+    if (problems.length === before) {
+      const product = { category, id: picture, productname, description, imageurl, file };
+      products.push({ ...product, picture: encoded });
+      onPicture?.({ ...product, picture: encoded });
+    }
+  }
+  for (const name of onDisk.keys()) {
+    if (pictureLike.test(name) && !seen.has(name.toLowerCase())) {
+      warnings.push(`${category}/${name}: no row of ${CSV_FILE} names it, so it is not imported`);
     }
   }
   return products;
-}
-
-/** The picture's content type, or undefined with a problem noted. */
-async function checkPicture(
-  file: string,
-  what: string,
-  problems: string[],
-): Promise<string | undefined> {
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    problems.push(`${what} is missing`);
-    return undefined;
-  }
-  const { size } = statSync(file);
-  if (size > MAX_PICTURE_BYTES) {
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-    problems.push(`${what} is ${mb(size)} MB, over the limit of ${mb(MAX_PICTURE_BYTES)} MB`);
-    return undefined;
-  }
-  try {
-    const { format } = await sharp(file).metadata();
-    if (format && pictureFormats.has(format)) return `image/${format}`;
-    problems.push(`${what} is not a JPEG, PNG or WebP picture`);
-  } catch {
-    problems.push(`${what} is not a readable picture`);
-  }
-  return undefined;
 }

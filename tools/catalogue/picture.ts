@@ -1,0 +1,132 @@
+// Re-encodes a shop's picture for a phone network: turned upright by its EXIF orientation,
+// every metadata block dropped (GPS, camera, owner), fitted inside 1200×1200 and never
+// enlarged. The product page shows a picture at 350 dp, about 1050 px on a 3× phone.
+// Opaque pictures become JPEG; pictures with transparency stay lossless in their own format.
+import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
+
+import sharp, { type Metadata, type OutputInfo } from 'sharp';
+
+export const MAX_ORIGINAL_BYTES = 40 * 1024 * 1024;
+/** What one picture may cost a customer after re-encoding. */
+export const MAX_STORED_BYTES = 2 * 1024 * 1024;
+export const PICTURE_BOX = 1200;
+// Measured on grainy 4000×3000 phone-size photos fitted to 1200 px: quality 80 looks as
+// quality 90 does at 55% of its size; WebP at the same SSIM was 0–25% smaller, not enough
+// to rename every picture the shop has.
+export const JPEG_QUALITY = 80;
+
+export type EncodedPicture = Readonly<{
+  data: Buffer;
+  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
+  /** Base64 MD5 of `data`, as Cloud Storage reports it. */
+  md5: string;
+  originalBytes: number;
+  originalWidth: number;
+  originalHeight: number;
+  width: number;
+  height: number;
+}>;
+
+const readable = new Set(['jpeg', 'png', 'webp']);
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+export const sizeText = (bytes: number) =>
+  bytes < 1024 * 1024 ? `${Math.round(bytes / 1024)} KB` : mb(bytes);
+
+/** The problem with a picture of this size before and after re-encoding, if any. */
+export function sizeProblem(originalBytes: number, storedBytes?: number): string | undefined {
+  if (originalBytes > MAX_ORIGINAL_BYTES) {
+    return `is ${mb(originalBytes)}, over the limit of ${mb(MAX_ORIGINAL_BYTES)}`;
+  }
+  if (storedBytes !== undefined && storedBytes > MAX_STORED_BYTES) {
+    return (
+      `is ${sizeText(storedBytes)} even after re-encoding, over the limit of ` +
+      `${sizeText(MAX_STORED_BYTES)} a customer should download for one picture`
+    );
+  }
+  return undefined;
+}
+
+const heicAdvice =
+  'is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, ' +
+  'Settings → Camera → Formats → Most Compatible, or share it by mail as a JPEG)';
+
+/** The picture ready to upload, or what is wrong with it (to follow its name). */
+export async function encodePicture(file: string): Promise<EncodedPicture | string> {
+  if (/\.hei[cf]$/i.test(file)) return heicAdvice;
+  const originalBytes = statSync(file).size;
+  const tooBig = sizeProblem(originalBytes);
+  if (tooBig) return tooBig;
+
+  let metadata: Metadata;
+  try {
+    metadata = await sharp(file).metadata();
+  } catch {
+    return 'is not a picture this tool can read: save it as JPEG, PNG or WebP';
+  }
+  const { format, width = 0, height = 0, orientation = 1 } = metadata;
+  if (format === 'heif') return heicAdvice;
+  if (!format || !readable.has(format)) {
+    return `is a ${format?.toUpperCase() ?? 'picture'} file: save it as JPEG, PNG or WebP`;
+  }
+
+  let decoded: { data: Buffer; info: OutputInfo };
+  try {
+    // failOn 'truncated' decodes the whole file now, so a cut-off photo is caught here.
+    decoded = await sharp(file, { failOn: 'truncated' })
+      .autoOrient()
+      .resize(PICTURE_BOX, PICTURE_BOX, { fit: 'inside', withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  } catch (error) {
+    return `is damaged or cut off (${(error as Error).message}): export it again`;
+  }
+  const { data: pixels, info } = decoded;
+  // Orientations 5–8 turn the picture a quarter.
+  const [originalWidth, originalHeight] = orientation >= 5 ? [height, width] : [width, height];
+  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  const transparent = info.channels === 4 && hasTransparency(pixels);
+  const pipeline = sharp(pixels, raw);
+  let data: Buffer;
+  let contentType: EncodedPicture['contentType'];
+  if (!transparent) {
+    data = await pipeline
+      .removeAlpha()
+      .jpeg({ quality: JPEG_QUALITY, progressive: true, mozjpeg: true })
+      .toBuffer();
+    contentType = 'image/jpeg';
+  } else if (format === 'webp') {
+    data = await pipeline.webp({ lossless: true }).toBuffer();
+    contentType = 'image/webp';
+  } else {
+    data = await pipeline.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    contentType = 'image/png';
+  }
+  const tooBigStored = sizeProblem(originalBytes, data.length);
+  if (tooBigStored) return tooBigStored;
+  return {
+    data,
+    contentType,
+    md5: createHash('md5').update(data).digest('base64'),
+    originalBytes,
+    originalWidth,
+    originalHeight,
+    width: info.width,
+    height: info.height,
+  };
+}
+
+/** True when some pixel is not fully opaque (an alpha channel alone is not enough). */
+function hasTransparency(rgba: Buffer): boolean {
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return true;
+  return false;
+}
+
+/** "4.3 MB 4000×3000 → 212 KB 1200×900 JPEG" */
+export function describeEncoding(picture: EncodedPicture): string {
+  const kind = picture.contentType.replace('image/', '').toUpperCase();
+  return (
+    `${sizeText(picture.originalBytes)} ${picture.originalWidth}×${picture.originalHeight} → ` +
+    `${sizeText(picture.data.length)} ${picture.width}×${picture.height} ${kind}`
+  );
+}
