@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 
 import * as androidBundle from './android-bundle.mjs';
+import * as cataloguePictures from './catalogue-pictures.mjs';
 import * as coldStart from './cold-start.mjs';
 import { removeTempFolders, root } from './lib/project.mjs';
 import { machine, table, writeResults } from './lib/report.mjs';
@@ -21,6 +22,7 @@ const figures = [
   productListScrolling,
   androidBundle,
   masonry,
+  cataloguePictures,
 ];
 const only = process.argv.slice(2);
 const chosen = only.length
