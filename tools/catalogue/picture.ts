@@ -11,9 +11,9 @@ export const MAX_ORIGINAL_BYTES = 40 * 1024 * 1024;
 /** What one picture may cost a customer after re-encoding. */
 export const MAX_STORED_BYTES = 2 * 1024 * 1024;
 export const PICTURE_BOX = 1200;
-// Measured on grainy 4000×3000 phone-size photos fitted to 1200 px: quality 80 looks as
-// quality 90 does at 55% of its size; WebP at the same SSIM was 0–25% smaller, not enough
-// to rename every picture the shop has.
+// Measured on 4000×3000 phone-size photos fitted to 1200 px: quality 80 came within 0.01
+// SSIM of quality 90 at 55–60% of its size; WebP at the same SSIM was 0–25% smaller, not
+// enough to change the format of every picture the shop has.
 export const JPEG_QUALITY = 80;
 
 export type EncodedPicture = Readonly<{
