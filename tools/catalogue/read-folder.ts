@@ -10,6 +10,7 @@ import { CsvError, parse } from 'csv-parse/sync';
 
 import { categories } from '../../src/catalogue/categories';
 import { encodePicture, type EncodedPicture } from './picture';
+import { messageOf } from './retry';
 
 export const CSV_FILE = 'products.csv';
 export const COLUMNS = ['productname', 'description', 'picture'] as const;
@@ -46,6 +47,26 @@ export type ReadOptions = {
 };
 
 const keys: readonly string[] = categories;
+// A photo takes a core or so to decode; a few at once keep memory modest.
+const encoding = atMost(4);
+
+/** Runs the tasks given to it, at most `limit` at once. */
+function atMost(limit: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    // A finished task hands its place to the next waiting one.
+    if (running < limit) running++;
+    else await new Promise<void>((start) => waiting.push(start));
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
 const isCategory = (name: string): boolean => keys.includes(name);
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -236,41 +257,44 @@ async function readCategory(
   if (!columns) return [];
   const width = header?.fields.length ?? 0;
 
-  const products: PlannedProduct[] = [];
+  // Each row's problems in line order; its picture is re-encoded a few at a time meanwhile.
+  const checked: { problems: string[]; product?: Promise<PlannedProduct | undefined> }[] = [];
   const seen = new Map<string, number>();
   for (const { line, fields } of records) {
     if (fields.every((field) => field.trim() === '')) continue;
     const at = `${where} line ${line}`;
-    const before = problems.length;
+    const rowProblems: string[] = [];
+    const row: (typeof checked)[number] = { problems: rowProblems };
+    checked.push(row);
     if (fields.length !== width) {
-      problems.push(`${at}: ${fields.length} fields, expected ${width}`);
+      rowProblems.push(`${at}: ${fields.length} fields, expected ${width}`);
       continue;
     }
     const productname = fields[columns.productname]?.trim() ?? '';
     const description = fields[columns.description]?.trim() ?? '';
     const picture = (fields[columns.picture] ?? '').trim().normalize('NFC');
-    if (!productname) problems.push(`${at}: productname is empty`);
-    if (!description) problems.push(`${at}: description is empty`);
+    if (!productname) rowProblems.push(`${at}: productname is empty`);
+    if (!description) rowProblems.push(`${at}: description is empty`);
     if (!picture) {
-      problems.push(`${at}: picture is empty`);
+      rowProblems.push(`${at}: picture is empty`);
       continue;
     }
     const badName = nameProblem(picture, category);
     if (badName) {
-      problems.push(`${at}: picture "${picture}" ${badName}`);
+      rowProblems.push(`${at}: picture "${picture}" ${badName}`);
       continue;
     }
     const what = `${at}: picture ${category}/${picture}`;
     const earlier = seen.get(picture.toLowerCase());
     if (earlier !== undefined) {
-      problems.push(`${what} is already used on line ${earlier}`);
+      rowProblems.push(`${what} is already used on line ${earlier}`);
     } else {
       seen.set(picture.toLowerCase(), line);
     }
     const imageurl = `${category}/${picture}`;
     const size = documentBytes(category, picture, { productname, description, imageurl });
     if (size > MAX_DOCUMENT_BYTES) {
-      problems.push(
+      rowProblems.push(
         `${at}: the product is ${size} bytes, over Firestore's limit of ${MAX_DOCUMENT_BYTES} ` +
           'bytes for one document: shorten its description',
       );
@@ -278,19 +302,35 @@ async function readCategory(
     const diskName = onDisk.get(picture);
     if (diskName === undefined) {
       const otherCase = [...onDisk.keys()].find((n) => n.toLowerCase() === picture.toLowerCase());
-      problems.push(`${what} is missing` + (otherCase ? ` (there is ${otherCase})` : ''));
+      rowProblems.push(`${what} is missing` + (otherCase ? ` (there is ${otherCase})` : ''));
       continue;
     }
     const file = join(categoryFolder, diskName);
-    const encoded = await encodePicture(file);
-    if (typeof encoded === 'string') {
-      problems.push(`${what} ${encoded}`);
-      continue;
-    }
-    if (problems.length === before) {
-      const product = { category, id: picture, productname, description, imageurl, file };
-      products.push({ ...product, picture: encoded });
-      onPicture?.({ ...product, picture: encoded });
+    row.product = encoding(() => encodePicture(file))
+      .catch((error: unknown) => `could not be read (${messageOf(error)})`)
+      .then((encoded) => {
+        if (typeof encoded === 'string') rowProblems.push(`${what} ${encoded}`);
+        else if (rowProblems.length === 0) {
+          return {
+            category,
+            id: picture,
+            productname,
+            description,
+            imageurl,
+            file,
+            picture: encoded,
+          };
+        }
+        return undefined;
+      });
+  }
+  const products: PlannedProduct[] = [];
+  for (const row of checked) {
+    const product = await row.product;
+    problems.push(...row.problems);
+    if (product) {
+      products.push(product);
+      onPicture?.(product);
     }
   }
   for (const name of onDisk.keys()) {
