@@ -3,7 +3,7 @@
 // enlarged. The product page shows a picture at 350 dp, about 1050 px on a 3× phone.
 // Opaque pictures become JPEG; pictures with transparency stay lossless in their own format.
 import { createHash } from 'node:crypto';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 
 import sharp, { type Metadata, type OutputInfo } from 'sharp';
 
@@ -101,6 +101,18 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
   } else {
     data = await pipeline.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
     contentType = 'image/png';
+  }
+  // A picture that needs none of this (small enough, upright, no metadata, same format)
+  // keeps its own bytes when they are fewer: no second loss, and its stored object stays.
+  const clean =
+    !metadata.exif &&
+    !metadata.xmp &&
+    !metadata.iptc &&
+    !metadata.icc &&
+    !metadata.comments?.length;
+  const same = `image/${format}` === contentType;
+  if (clean && same && orientation === 1 && info.width === width && originalBytes <= data.length) {
+    data = readFileSync(file);
   }
   const tooBigStored = sizeProblem(originalBytes, data.length);
   if (tooBigStored) return tooBigStored;

@@ -250,6 +250,23 @@ test('a re-encoded phone photo keeps no EXIF, GPS, ICC or orientation, and is pr
   expect(product?.picture.data.length).toBeLessThan((made.phone?.length ?? 0) / 4);
 });
 
+test('a picture that needs no change keeps its own bytes; one with EXIF does not', async () => {
+  // Quality 50: fewer bytes than the re-encoding would take.
+  const light = () => sharp(made.phone).resize(600).jpeg({ quality: 50 });
+  const plain = await light().toBuffer();
+  const withExif = await light()
+    .withExif({ IFD0: { Artist: 'Shop Owner' } })
+    .toBuffer();
+  lay({
+    'chains/products.csv': `${header}A,a,a.jpg\nB,b,b.jpg\n`,
+    'chains/a.jpg': plain,
+    'chains/b.jpg': withExif,
+  });
+  const [a, b] = (await readCatalogueFolder(folder)).products;
+  expect(a?.picture.data.equals(plain)).toBe(true);
+  expect((await sharp(b?.picture.data).metadata()).exif).toBeUndefined();
+});
+
 test.each([
   [40 * MiB, undefined, undefined],
   [40 * MiB + 1, undefined, 'is 40.0 MB, over the limit of 40.0 MB'],
