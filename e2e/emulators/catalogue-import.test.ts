@@ -316,7 +316,11 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     await expect(main([folder, '--emulator'], cliIo, { openBucket: () => bucket })).resolves.toBe(
       0,
     );
-    expect(cliLines.at(-1)).toBe('Wrote 3 products; pictures: 3 new, 0 replaced, 0 unchanged.');
+    // Not a terminal: a line of progress instead of a bar.
+    expect(cliLines.slice(-2)).toEqual([
+      'Uploaded 3 of 3 pictures',
+      'Wrote 3 products; pictures: 3 new, 0 replaced, 0 unchanged.',
+    ]);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({
       documents: [rope, box, figaro],
     });

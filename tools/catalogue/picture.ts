@@ -65,7 +65,11 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
     return 'is not a picture this tool can read: save it as JPEG, PNG or WebP';
   }
   const { format, width = 0, height = 0, orientation = 1 } = metadata;
-  if (format === 'heif') return heicAdvice;
+  if (format === 'heif') {
+    return metadata.compression === 'av1'
+      ? 'is an AVIF file: save it as JPEG, PNG or WebP'
+      : heicAdvice;
+  }
   if (!format || !readable.has(format)) {
     return `is a ${format?.toUpperCase() ?? 'picture'} file: save it as JPEG, PNG or WebP`;
   }

@@ -45,6 +45,7 @@ beforeAll(async () => {
     .png()
     .toBuffer();
   made.gif = await small(8, 8).gif().toBuffer();
+  made.avif = await small(8, 8).avif().toBuffer();
   // A valid picture padded to exactly the original's limit, and one byte more.
   made.atLimit = Buffer.concat([made.jpeg, Buffer.alloc(40 * MiB - made.jpeg.length)]);
   made.overLimit = Buffer.concat([made.atLimit, Buffer.alloc(1)]);
@@ -117,13 +118,14 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     },
   ],
   [
-    'an iPhone HEIC, a GIF named .jpg, a text named .png, a PDF',
+    'an iPhone HEIC, a GIF named .jpg, a text named .png, a PDF, an AVIF',
     {
-      'chains/products.csv': `${header}A,a,IMG_0001.HEIC\nB,b,b.jpg\nC,c,c.png\nD,d,d.pdf\n`,
+      'chains/products.csv': `${header}A,a,IMG_0001.HEIC\nB,b,b.jpg\nC,c,c.png\nD,d,d.pdf\nE,e,e.webp\n`,
       'chains/IMG_0001.HEIC': 'not decodable here',
       'chains/b.jpg': 'gif',
       'chains/c.png': 'hello',
       'chains/d.pdf': '%PDF',
+      'chains/e.webp': 'avif',
     },
     {
       problems: [
@@ -131,6 +133,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
         `${at(3)}: picture chains/b.jpg is a GIF file: save it as JPEG, PNG or WebP`,
         `${at(4)}: picture chains/c.png is not a picture this tool can read: save it as JPEG, PNG or WebP`,
         `${at(5)}: picture "d.pdf" must be a .jpg, .jpeg, .png or .webp picture`,
+        `${at(6)}: picture chains/e.webp is an AVIF file: save it as JPEG, PNG or WebP`,
       ],
     },
   ],
