@@ -1,6 +1,11 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer, Socket, type AddressInfo } from 'node:net';
+import {
+  createServer as createHttp2Server,
+  type Http2Session,
+  type ServerHttp2Stream,
+} from 'node:http2';
+import { connect, Socket, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -329,9 +334,23 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
 
 test('a project that does not answer is named in time, with nothing written', async () => {
   folder = mkdtempSync(join(tmpdir(), 'sorvena-import-'));
-  // A port that takes connections and never answers, as a network that drops packets.
-  const held = new Set<Socket>();
-  const silent = createServer((socket) => held.add(socket));
+  // A gRPC server that takes every call and never answers, as a network that drops packets.
+  // Once the test has its answer, the calls are refused for good so none lingers in retries.
+  const held = new Set<ServerHttp2Stream>();
+  let refuse = false;
+  const deny = (stream: ServerHttp2Stream) =>
+    stream.respond(
+      { ':status': 200, 'content-type': 'application/grpc', 'grpc-status': '7' },
+      { endStream: true },
+    );
+  const silent = createHttp2Server();
+  const sessions = new Set<Http2Session>();
+  silent.on('session', (session) => sessions.add(session));
+  silent.on('stream', (received) => {
+    const stream = received as ServerHttp2Stream;
+    if (refuse) deny(stream);
+    else held.add(stream);
+  });
   await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
   const { port } = silent.address() as AddressInfo;
   const saved = { ...process.env };
@@ -345,8 +364,10 @@ test('a project that does not answer is named in time, with nothing written', as
     ).resolves.toBe(1);
   } finally {
     process.env = saved;
+    refuse = true;
+    for (const stream of held) deny(stream);
+    for (const session of sessions) session.close();
     silent.close();
-    for (const socket of held) socket.destroy();
     rmSync(folder, { recursive: true, force: true });
   }
   expect(cliLines.at(-1)).toBe(
