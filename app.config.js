@@ -25,6 +25,8 @@ module.exports = {
     slug: 'sorvena-jewels',
     version: '1.0.0',
     orientation: 'portrait',
+    // The screens are drawn for light only; a phone in dark mode keeps them as they are.
+    userInterfaceStyle: 'light',
     icon: './assets/images/logo.png',
     scheme: 'sorvena',
     backgroundColor: '#000000',

@@ -41,6 +41,8 @@ module.exports = defineConfig([
                 './src/catalogue',
                 './src/services',
                 './src/constants.ts',
+                './src/font-weight.ts',
+                './src/font-weight.web.ts',
                 './src/config.ts',
               ],
               from: ['./src/app', './src/screens', './src/ui', './src/navigation'],

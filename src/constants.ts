@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { familyWeight } from './font-weight';
+
 // Family names as the fonts are loaded in the app shell; custom fonts on Android pick a
 // weight by file, so each weight we use is a family of its own.
 export const fonts = {
@@ -19,12 +21,23 @@ export const colours = {
   label: '#49454F',
 } as const;
 
+/**
+ * A text field's own colours, set so that a phone in dark mode keeps dark text and a visible
+ * cursor on our white fields; the field draws its own outline, so the stock underline goes.
+ */
+export const fieldColours = Object.freeze({
+  cursorColor: colours.primary,
+  selectionColor: 'rgba(103, 80, 164, 0.4)',
+  selectionHandleColor: colours.primary,
+  underlineColorAndroid: 'transparent',
+} as const);
+
 export const kanytext: TextStyle = Object.freeze({ fontFamily: fonts.regular, fontSize: 23 });
 
 export const kTextHeader: TextStyle = Object.freeze({
   fontFamily: fonts.black,
   fontSize: 42,
-  fontWeight: '900',
+  ...familyWeight('900'),
   color: colours.white,
 });
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants';
 import { useServices } from '@/services/provider';
@@ -79,9 +79,15 @@ export function DialogRoute(props: OverlayProps<'Dialog'>) {
           if (options.barrierDismissible) requestClose(props.route.key, appCloser.closeApp);
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      {/* Edge to edge, the keyboard covers the window instead of shrinking it. */}
+      <KeyboardAvoidingView
+        testID="dialog-centre"
+        behavior="padding"
+        style={styles.centre}
+        pointerEvents="box-none"
+      >
         {options.render(close)}
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }

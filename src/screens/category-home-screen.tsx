@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,6 +44,7 @@ export function CategoryScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.brand}>
           <Image source={logo} style={styles.logo} tintColor={colours.white} />

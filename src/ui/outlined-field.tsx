@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colours, fonts } from '@/constants';
+import { colours, fieldColours, fonts } from '@/constants';
 
 import { useControllerText, type TextController } from './text-controller';
 
@@ -53,6 +53,7 @@ export function OutlinedField({
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}
         multiline={false}
+        {...fieldColours}
         style={[styles.input, inputStyle]}
       />
       <Text
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontFamily: fonts.regular,
     fontSize: 16,
+    color: colours.black,
     outlineColor: 'transparent',
   },
   label: { position: 'absolute', fontFamily: fonts.regular },

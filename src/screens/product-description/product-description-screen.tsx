@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -66,6 +67,7 @@ export function ProductDescription({ route, navigation }: Props) {
   return (
     <SnackBarHost>
       <View testID="product-page" style={styles.screen}>
+        <StatusBar style="light" />
         <SafeAreaView edges={['top']}>
           <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
         </SafeAreaView>

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -56,6 +57,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
 
   return (
     <View style={styles.screen}>
+      <StatusBar style="light" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel}>

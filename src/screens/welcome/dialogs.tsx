@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { colours } from '@/constants';
+import { colours, fieldColours } from '@/constants';
 import { closeTop, showOverlay } from '@/navigation/stack';
 import { AlertDialog } from '@/ui/alert-dialog';
 import { useControllerText, type TextController } from '@/ui/text-controller';
@@ -72,8 +72,12 @@ function CodeField({ controller }: { controller: TextController }) {
       value={code}
       onChangeText={setCode}
       keyboardType="number-pad"
+      // Android offers the code from the SMS, iOS from Messages; the browser gets the same token.
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
       textAlign="center"
       autoFocus
+      {...fieldColours}
       style={styles.codeField}
     />
   );
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   contentText: { fontSize: 14, color: colours.label },
   codeField: {
     fontSize: 16,
+    color: colours.black,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: colours.outline,

@@ -1,4 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { kTextHeader } from '@/constants';
+import { familyWeight as webFamilyWeight } from '@/font-weight.web';
 
 import { fakeServices, type FakeServices } from '@/services/fakes';
 import { ServiceError } from '@/services/types';
@@ -251,4 +262,109 @@ test('the back key on the categories closes the app and stays', async () => {
   await pressBack(services);
   expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
   expect(stack()).toEqual(['Welcome', 'Category']);
+});
+
+describe('on the phone', () => {
+  const flat = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
+
+  async function showCodeDialog() {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() => services.auth.handlers.codeSent('v-1'));
+  }
+
+  test.each([
+    [
+      'LOGIN',
+      'Montserrat-Bold',
+      async () => {
+        await idleWelcome();
+        return flat(screen.getByText('LOGIN'));
+      },
+    ],
+    ['the headers', 'Montserrat-Black', async () => kTextHeader],
+  ])('%s: a one-weight family and no weight', async (_, family, styleOf) => {
+    const style = await styleOf();
+    expect(style.fontFamily).toBe(family);
+    expect(style.fontWeight).toBeUndefined();
+  });
+
+  test('the browser keeps the weight beside the family', () => {
+    expect(webFamilyWeight('900')).toEqual({ fontWeight: '900' });
+  });
+
+  test('both fields keep dark text, a cursor and no stock underline in dark mode', async () => {
+    await showCodeDialog();
+    for (const label of ['Enter Mobile Number', 'OTP']) {
+      const field = screen.getByLabelText(label, { includeHiddenElements: true });
+      expect(flat(field).color).toBe('#000000');
+      expect(field.props).toMatchObject({
+        cursorColor: '#6750A4',
+        selectionHandleColor: '#6750A4',
+        underlineColorAndroid: 'transparent',
+      });
+      expect(field.props.selectionColor).toEqual(expect.any(String));
+    }
+  });
+
+  test('the code field takes the code from the SMS', async () => {
+    await showCodeDialog();
+    expect(screen.getByLabelText('OTP').props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+  });
+});
+
+describe('the keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // An 800-high phone whose keyboard's top is at 480, told the way iOS (which Jest runs as)
+  // and Android tell it.
+  const screenLayout = { x: 0, y: 0, width: 360, height: 800 };
+  async function keyboardUp() {
+    const event = {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: 480, width: 360, height: 320 },
+    };
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', event);
+      DeviceEventEmitter.emit('keyboardDidShow', event);
+    });
+  }
+  async function layOut(testID: string) {
+    await act(async () =>
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: screenLayout },
+        persist: () => undefined,
+      }),
+    );
+  }
+
+  test('the welcome column gives way to it and shows its end, where LOGIN is', async () => {
+    await idleWelcome();
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    await layOut('welcome-screen');
+    await keyboardUp();
+    expect(screen.getByTestId('welcome-screen')).toHaveStyle({ paddingBottom: 320 });
+
+    fireEvent(screen.getByTestId('welcome-column'), 'layout', {
+      nativeEvent: { layout: { ...screenLayout, height: 480 } },
+    });
+    expect(scrollToEnd).toHaveBeenCalled();
+  });
+
+  test('"Enter OTP" sits above it, with its Submit', async () => {
+    const { services } = await idleWelcome();
+    await login(services);
+    await answer(() => services.auth.handlers.codeSent('v-1'));
+    await layOut('dialog-centre');
+    await keyboardUp();
+    const centre = screen.getByTestId('dialog-centre');
+    expect(centre).toHaveStyle({ paddingBottom: 320 });
+    expect(within(centre).getByText('Submit')).toBeOnTheScreen();
+  });
 });

@@ -1,9 +1,19 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours, fonts, kanytext } from '@/constants';
+import { familyWeight } from '@/font-weight';
 import { useServices } from '@/services/provider';
 import { BusyOverlay } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
@@ -35,15 +45,30 @@ export function WelcomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Edge to edge, the keyboard no longer shrinks the window: the screen gives way to it
+  // itself, and then shows the end of the column, where the field and LOGIN are.
+  const column = useRef<ScrollView>(null);
+  const onColumnLayout = () => {
+    if (Keyboard.isVisible()) column.current?.scrollToEnd({ animated: true });
+  };
+
   const onLogin = () => {
     setLoading(true);
     loginUser(buildPhoneNumber(phoneController.text), context);
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView testID="welcome-screen" behavior="padding" style={styles.screen}>
+      {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
+      <StatusBar style="dark" />
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={column}
+          testID="welcome-column"
+          onLayout={onColumnLayout}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
           <Image source={logo} style={styles.logo} contentFit="contain" />
           <Text style={styles.name}>Sorvena Jewels</Text>
           <View style={styles.taglineBox}>
@@ -69,7 +94,7 @@ export function WelcomeScreen() {
         </ScrollView>
       </SafeAreaView>
       <BusyOverlay visible={isLoading} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -92,5 +117,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginPressed: { opacity: 0.7 },
-  loginCaption: { fontFamily: fonts.bold, fontWeight: '700', color: colours.white },
+  loginCaption: { fontFamily: fonts.bold, ...familyWeight('700'), color: colours.white },
 });
