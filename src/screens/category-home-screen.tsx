@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseHandler } from '@/navigation/close-requests';
 import { closeEntry, pushFrom } from '@/navigation/stack';
@@ -27,6 +27,7 @@ type Tile = (typeof tiles)[number];
 export function CategoryScreen() {
   const { auth, appCloser, log } = useServices();
   const { key: entryKey } = useRoute();
+  const insets = useSafeAreaInsets();
 
   // The back key leaves the app; it never leads back to the welcome screen.
   useCloseHandler(() => {
@@ -54,13 +55,15 @@ export function CategoryScreen() {
       </View>
       <View style={styles.panel}>
         <MasonryGrid
+          testID="category-grid"
           data={tiles}
           columns={3}
           columnGap={GAP}
           rowGap={GAP}
           keyOf={(tile) => tile.key}
           renderItem={(tile) => <CategoryTile tile={tile} onPress={open} />}
-          contentContainerStyle={styles.grid}
+          // The panel runs under the navigation bar; the last row scrolls clear of it.
+          contentContainerStyle={{ ...styles.grid, paddingBottom: GAP + insets.bottom }}
         />
       </View>
     </SafeAreaView>
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 75,
     overflow: 'hidden',
   },
-  grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: GAP },
+  grid: { paddingHorizontal: SIDE, paddingTop: 30 },
   pictureBox: {
     alignSelf: 'center',
     width: '100%',

@@ -11,6 +11,7 @@ type Props<T> = Readonly<{
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   contentContainerStyle?: ViewStyle;
+  testID?: string;
 }>;
 
 /**
@@ -25,6 +26,7 @@ export function MasonryGrid<T>({
   keyOf,
   renderItem,
   contentContainerStyle,
+  testID,
 }: Props<T>) {
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
@@ -39,7 +41,7 @@ export function MasonryGrid<T>({
   const height = Math.max(0, ...placements.map((p, i) => p.top + (measured[i] ?? 0)));
 
   return (
-    <ScrollView contentContainerStyle={contentContainerStyle}>
+    <ScrollView testID={testID} contentContainerStyle={contentContainerStyle}>
       <View
         style={{ height, opacity: ready ? 1 : 0 }}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

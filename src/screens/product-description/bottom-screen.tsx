@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, kanytext, kTextHeader } from '@/constants';
 import { BottomSheet, SHEET_MAX_HEIGHT, useSheetScrollView } from '@/ui/bottom-sheet';
@@ -18,12 +19,14 @@ export function bottomScreen() {
 
 function BottomScreenContent() {
   const { gesture, onScroll } = useSheetScrollView();
+  // The sheet sits on the screen's bottom edge: its end scrolls clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     // The box is 620 high; on a shorter screen it keeps to the sheet, so the end stays reachable.
     <View style={styles.box}>
       <GestureDetector gesture={gesture}>
         <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-          <View style={styles.column}>
+          <View testID="how-to-buy" style={[styles.column, { paddingBottom: bottom }]}>
             <Text accessibilityRole="header" style={styles.header}>
               How to Buy
             </Text>

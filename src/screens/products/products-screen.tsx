@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushFrom } from '@/navigation/stack';
 import type { RootParamList, WindowRect } from '@/navigation/routes';
@@ -25,6 +25,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   const { category, categoryTitle } = route.params;
   const { catalogue, pictures, log } = useServices();
   const [isLoading, setLoading] = useState(true);
+  const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
 
   useEffect(() => {
@@ -62,6 +63,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel}>
           <FlashList
+            testID="product-grid"
             data={products}
             masonry
             numColumns={2}
@@ -70,7 +72,11 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
             renderItem={({ item, index }) => (
               <ProductTile product={item} index={index} isLoading={isLoading} onOpen={onOpen} />
             )}
-            contentContainerStyle={styles.grid}
+            // The panel runs under the navigation bar; the last row scrolls clear of it.
+            contentContainerStyle={{
+              ...styles.grid,
+              paddingBottom: PADDING - TILE_GAP + insets.bottom,
+            }}
           />
         </View>
       </SafeAreaView>
@@ -86,6 +92,5 @@ const styles = StyleSheet.create({
   grid: {
     paddingHorizontal: PADDING - TILE_GAP / 2,
     paddingTop: PADDING,
-    paddingBottom: PADDING - TILE_GAP,
   },
 });
