@@ -1,6 +1,6 @@
 import type { Product } from '@/catalogue/product';
 
-/** A rectangle in window coordinates, as measureInWindow reports it. */
+/** A rectangle in the root view's frame, as measure's pageX and pageY report its corner. */
 export type WindowRect = Readonly<{ x: number; y: number; width: number; height: number }>;
 
 export type RootParamList = {

@@ -166,6 +166,8 @@ function usePictureFlight(
       height: PICTURE_SIZE,
     };
 
+  // The page fills its card and the card the root, so the body's layout is in the root's frame
+  // too, where the tile was measured; it leaves out the card's own slide in, as the flight must.
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const { x, y } = event.nativeEvent.layout;
     body.current = { x, y };

@@ -25,8 +25,10 @@ export const ProductTile = memo(function ProductTile({ product, index, isLoading
   const onPress = () => {
     const picture = box.current;
     if (!picture) return onOpen(product, undefined);
-    picture.measureInWindow((x, y, width, height) =>
-      onOpen(product, width > 0 ? { x, y, width, height } : undefined),
+    // measure's page position is in the root view's frame, where the flight layer draws and
+    // the product page lays out; measureInWindow under Fabric adds the status bar on top.
+    picture.measure((_x, _y, width, height, pageX, pageY) =>
+      onOpen(product, width > 0 ? { x: pageX, y: pageY, width, height } : undefined),
     );
   };
 

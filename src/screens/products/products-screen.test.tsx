@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { View } from 'react-native';
 
+import { navigationRef } from '@/navigation/stack';
 import type { CatalogueDocument } from '@/services/types';
 import { ServiceError } from '@/services/types';
 import { pressBack, renderAtCategories, settle, stack } from '@/test-utils';
@@ -9,6 +11,7 @@ import { pressBack, renderAtCategories, settle, stack } from '@/test-utils';
 const FIVE_SECONDS = 5000;
 
 beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.restoreAllMocks());
 
 const busy = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: true }) !== null;
 const names = () =>
@@ -208,4 +211,31 @@ test('hostile documents never break the grid', async () => {
   expect(services.pictures.lookups).toHaveLength(53);
   expect(names().slice(0, 3)).toEqual([long, '🪷 सोने की चेन 💍', '']);
   expect(services.log.errors).toEqual([]);
+});
+
+test("a tapped tile hands the page its picture's rectangle in the root's frame", async () => {
+  const { services } = await openChains();
+  await step(() => services.catalogue.reads[0]!.answer.resolve([doc(1)]));
+  await answerLookups(services.pictures);
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
+
+  // Where Fabric puts the box on a phone with a 24-high status bar, edge to edge: measure
+  // gives the root's frame, measureInWindow adds the status bar.
+  type Measured = (...box: number[]) => void;
+  const box = { x: 5, y: 10, width: 150, height: 170, pageX: 20, pageY: 300 };
+  jest
+    .spyOn(View.prototype as unknown as { measure: (done: Measured) => void }, 'measure')
+    .mockImplementation((done) => done(box.x, box.y, box.width, box.height, box.pageX, box.pageY));
+  jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (done: Measured) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((done) => done(box.pageX, box.pageY + 24, box.width, box.height));
+
+  await act(async () => fireEvent.press(screen.getByTestId('product-tile')));
+  await settle();
+  const page = navigationRef.getRootState()!.routes.at(-1)!;
+  expect(page.name).toBe('ProductDescription');
+  expect(page.params).toMatchObject({ from: { x: 20, y: 300, width: 150, height: 170 } });
 });
