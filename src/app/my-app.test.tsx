@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { Cart } from '@/catalogue/cart';
 import { Wishlist } from '@/catalogue/wishlist';
 import { deferred, fakeServices } from '@/services/fakes';
 import type { Services } from '@/services/types';
-import { settle, stack } from '@/test-utils';
+import { pressBack, renderAtCategories, renderAtWelcome, settle, stack } from '@/test-utils';
 
 import { MyApp } from './my-app';
 import { SPLASH_MS } from './splash';
@@ -82,4 +83,63 @@ test('a backend that cannot start says why on screen', async () => {
     screen.getByText('Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET.'),
   ).toBeOnTheScreen();
   expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+describe('coming back to the app', () => {
+  beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
+
+  // The app's own AppState listener, as the phone would call it.
+  const appState = (state: 'active' | 'background') =>
+    act(async () => {
+      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+        if (event === 'change') (listener as (next: string) => void)(state);
+    });
+
+  async function leaveAndReturn() {
+    await appState('background');
+    await appState('active');
+    await settle();
+  }
+
+  test('after closing from "No Connection": a fresh start, whose checks run again', async () => {
+    const services = fakeServices();
+    const current = jest.spyOn(services.connectivity, 'current');
+    await renderAtWelcome(services);
+    await act(async () => {
+      services.auth.user.resolve(null);
+      services.connectivity.answer.resolve('none');
+    });
+    await settle();
+    await pressBack(services);
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Welcome', 'no-connection']);
+
+    current.mockResolvedValueOnce('wifi');
+    await leaveAndReturn();
+    expect(stack()).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(current).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('after closing from the categories: the splash, then the checks lead on to the categories', async () => {
+    const services = fakeServices();
+    await renderAtCategories(services);
+    await pressBack(services);
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+
+    await leaveAndReturn();
+    expect(stack()).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'Category']);
+  });
+
+  test('without a close, going away and back keeps everything as it was', async () => {
+    const services = fakeServices();
+    await renderAtCategories(services);
+    await leaveAndReturn();
+    expect(stack()).toEqual(['Welcome', 'Category']);
+  });
 });

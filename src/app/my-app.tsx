@@ -15,6 +15,7 @@ import type { Services } from '@/services/types';
 import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
+import { useFreshStartAfterClose } from './fresh-start';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
@@ -32,9 +33,11 @@ export function MyApp({ services: start }: { services: ServicesStart }) {
   return <AppRoot services={state.services} />;
 }
 
-function AppRoot({ services }: { services: Services }) {
+function AppRoot(props: { services: Services }) {
+  const { services, start } = useFreshStartAfterClose(props.services);
   return (
     <AppScope
+      key={start}
       entries={[
         provide(Cart, () => new Cart()),
         provide(Wishlist, () => new Wishlist(services.log)),
