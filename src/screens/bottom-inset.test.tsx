@@ -21,10 +21,10 @@ const endPadding = (style: unknown) =>
   StyleSheet.flatten(style as StyleProp<ViewStyle>).paddingBottom;
 
 test.each([
-  ['the categories', 'category-grid', async () => undefined, 20],
+  ['the categories', 'categories-grid', async () => undefined, 20],
   [
     'a product list',
-    'product-grid',
+    'products-grid',
     async () => act(async () => fireEvent.press(screen.getByLabelText('Chains'))),
     10,
   ],

@@ -55,7 +55,7 @@ export function CategoryScreen() {
       </View>
       <View style={styles.panel}>
         <MasonryGrid
-          testID="category-grid"
+          testID="categories-grid"
           data={tiles}
           columns={3}
           columnGap={GAP}

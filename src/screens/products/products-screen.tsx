@@ -63,7 +63,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel}>
           <FlashList
-            testID="product-grid"
+            testID="products-grid"
             data={products}
             masonry
             numColumns={2}

@@ -359,7 +359,10 @@ describe('the keyboard', () => {
 
   test('"Enter OTP" sits above it, with its Submit', async () => {
     const { services } = await idleWelcome();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await login(services);
+    // The number's keyboard goes, so that the dialog's own one announces itself.
+    expect(dismiss).toHaveBeenCalled();
     await answer(() => services.auth.handlers.codeSent('v-1'));
     await layOut('dialog-centre');
     await keyboardUp();

@@ -53,6 +53,9 @@ export function WelcomeScreen() {
   };
 
   const onLogin = () => {
+    // The code dialog gives way to a keyboard as it comes up; one left up from the number
+    // would never say so, and would cover the dialog's Submit.
+    Keyboard.dismiss();
     setLoading(true);
     loginUser(buildPhoneNumber(phoneController.text), context);
   };
