@@ -4,6 +4,7 @@
 // react-native.config.js keeps the Firebase modules out of autolinking.
 const fs = require('fs');
 const path = require('path');
+const { withDangerousMod } = require('expo/config-plugins');
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
@@ -17,6 +18,28 @@ const nativeFirebaseModules = [
   '@react-native-firebase/firestore',
   '@react-native-firebase/storage',
 ];
+
+/**
+ * An Android build that asks for Firebase and has no google-services.json would link no
+ * Firebase at all, so it stops here instead of shipping an app that can't start. Checked when
+ * android/ is generated (prebuild, also on EAS), not whenever the config is read: web builds
+ * use Firebase without the file, and EAS CLI reads the config on a machine that may not have it.
+ */
+function withFirebaseFileRequired(config) {
+  return withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      if (process.env.EXPO_PUBLIC_BACKEND?.trim() === 'firebase' && !hasFirebase) {
+        throw new Error(
+          `EXPO_PUBLIC_BACKEND is "firebase" but ${googleServicesFile} does not exist: ` +
+            'download google-services.json from the Firebase console to the project root, or ' +
+            'point GOOGLE_SERVICES_JSON at it (on EAS, a file variable).',
+        );
+      }
+      return modConfig;
+    },
+  ]);
+}
 
 module.exports = {
   nativeFirebaseModules,
@@ -33,6 +56,21 @@ module.exports = {
     android: {
       package: 'com.sorvenajewels.catalogue',
       ...(hasFirebase ? { googleServicesFile } : {}),
+      // The logo inset into the launcher's safe zone, on the splash's black.
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#000000',
+      },
+      // Nothing on the device is worth restoring: the session and caches rebuild themselves.
+      allowBackup: false,
+      // The app needs only the network. These come from the template (overlay, vibration)
+      // and from expo-file-system and expo-image (storage), and none of them is used.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -42,7 +80,11 @@ module.exports = {
     },
     extra: { nativeFirebase: hasFirebase },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: '#000000' }],
+      // Without an image the plugin leaves the splash icon resource it refers to unwritten.
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#000000', image: './assets/images/logo.png', imageWidth: 150 },
+      ],
       'expo-font',
       ...(hasFirebase
         ? [
@@ -51,6 +93,7 @@ module.exports = {
             '@react-native-firebase/crashlytics',
           ]
         : []),
+      withFirebaseFileRequired,
     ],
   },
 };
