@@ -1,13 +1,20 @@
-// The Android checks that run without an Android SDK: prebuild of a copy of the project with a
-// dummy google-services.json, offline, and which native modules autolinking takes with and
-// without that file. Exits non-zero, naming what is wrong.
-import { execFileSync } from 'node:child_process';
+// The Android checks that run without an Android SDK, on a copy of the project, offline:
+// - eas.json's tester and store profiles ask for Firebase, and prebuild refuses a Firebase
+//   build without google-services.json;
+// - which native modules autolinking takes with and without that file;
+// - prebuild with a dummy google-services.json, then the generated android/: every resource
+//   the manifest and res/ XML refer to exists, the adaptive icon, no backup, and the release
+//   permissions (the app's manifest and the linked modules' manifests) are the expected ones;
+// - Metro's cache: two web exports in a row with different settings each carry their own.
+// Exits non-zero, naming what is wrong.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import {
   cpSync,
   existsSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -21,6 +28,20 @@ const { nativeFirebaseModules: firebaseModules } = createRequire(import.meta.url
   join(root, 'app.config.js'),
 );
 const shortName = (name) => name.replace('@react-native-firebase/', '');
+// What a release build may ask for: the network (INTERNET; NetInfo's network and Wi-Fi state)
+// and the wake lock React Native Firebase's Auth and Storage declare.
+const allowedPermissions = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.WAKE_LOCK',
+]);
+// Resources the template's XML takes from AppCompat, which only Gradle brings in.
+const libraryResources = new Set([
+  'drawable/abc_textfield_default_mtrl_alpha',
+  'drawable/abc_textfield_activated_mtrl_alpha',
+]);
+const checkedTypes = ['drawable', 'mipmap', 'string', 'color'];
 const skipped = new Set([
   'node_modules',
   '.git',
@@ -32,12 +53,22 @@ const skipped = new Set([
 ]);
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 delete env.GOOGLE_SERVICES_JSON;
+for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
 
 const copy = mkdtempSync(join(tmpdir(), 'sorvena-prebuild-'));
 const problems = [];
+let permissions = [];
 try {
   cpSync(root, copy, { recursive: true, filter: (path) => !skipped.has(basename(path)) });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+
+  // The profiles testers and Play get must never fall back to the demo.
+  const profiles = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')).build;
+  for (const name of ['preview', 'production']) {
+    if (profiles[name]?.env?.EXPO_PUBLIC_BACKEND !== 'firebase')
+      problems.push(`eas.json: the ${name} profile does not set EXPO_PUBLIC_BACKEND=firebase`);
+  }
+  const previewEnv = { ...env, ...profiles.preview?.env };
 
   const linked = () => {
     const printed = execFileSync(
@@ -45,19 +76,12 @@ try {
       ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
       { cwd: copy, env, encoding: 'utf8' },
     );
-    return Object.keys(JSON.parse(printed).dependencies);
+    return JSON.parse(printed).dependencies;
   };
-  const without = linked().filter((name) => firebaseModules.includes(name));
+  const without = Object.keys(linked()).filter((name) => firebaseModules.includes(name));
   console.log(`Demo build links: ${without.map(shortName).join(', ') || 'no Firebase module'}`);
   if (without.length > 0)
     problems.push(`linked without google-services.json: ${without.join(', ')}`);
-
-  writeFileSync(join(copy, 'google-services.json'), JSON.stringify(dummyGoogleServices(), null, 2));
-  const withFile = linked().filter((name) => firebaseModules.includes(name));
-  console.log(`Firebase build links: ${withFile.map(shortName).join(', ')}`);
-  const missing = firebaseModules.filter((name) => !withFile.includes(name));
-  if (missing.length > 0)
-    problems.push(`not linked with google-services.json: ${missing.join(', ')}`);
 
   // The template inside expo belongs to the next SDK; the pinned one is packed from node_modules.
   const template = execFileSync(
@@ -71,19 +95,39 @@ try {
     ],
     { cwd: copy, env, encoding: 'utf8' },
   ).trim();
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'prebuild',
-      '--platform',
-      'android',
-      '--no-install',
-      '--template',
-      join(copy, template),
-    ],
-    { cwd: copy, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const prebuild = (buildEnv) =>
+    spawnSync(
+      'npx',
+      [
+        'expo',
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        join(copy, template),
+      ],
+      { cwd: copy, env: buildEnv, encoding: 'utf8', stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+
+  const refused = prebuild({ ...env, EXPO_PUBLIC_BACKEND: 'firebase' });
+  if (refused.status === 0 || !refused.stderr.includes('google-services.json'))
+    problems.push(
+      'prebuild of a Firebase build without google-services.json did not stop naming the file',
+    );
+  rmSync(join(copy, 'android'), { recursive: true, force: true });
+
+  writeFileSync(join(copy, 'google-services.json'), JSON.stringify(dummyGoogleServices(), null, 2));
+  const withFile = linked();
+  const linkedFirebase = firebaseModules.filter((name) => name in withFile);
+  console.log(`Firebase build links: ${linkedFirebase.map(shortName).join(', ')}`);
+  const missing = firebaseModules.filter((name) => !(name in withFile));
+  if (missing.length > 0)
+    problems.push(`not linked with google-services.json: ${missing.join(', ')}`);
+
+  const built = prebuild(previewEnv);
+  if (built.status !== 0) throw new Error(`prebuild failed:\n${built.stderr}`);
+
   const read = (path) =>
     existsSync(join(copy, path)) ? readFileSync(join(copy, path), 'utf8') : '';
   const appGradle = read('android/app/build.gradle');
@@ -95,19 +139,147 @@ try {
     problems.push('the Crashlytics Gradle plugin is not applied');
   if (!appGradle.includes(`applicationId '${packageName}'`))
     problems.push(`applicationId is not ${packageName}`);
+
+  const main = join(copy, 'android/app/src/main');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  for (const reference of danglingReferences(join(main, 'res'), manifest))
+    problems.push(`${reference.from} refers to @${reference.name}, which no resource defines`);
+  if (!existsSync(join(main, 'res/mipmap-anydpi-v26/ic_launcher.xml')))
+    problems.push('no adaptive icon (res/mipmap-anydpi-v26/ic_launcher.xml)');
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest))
+    problems.push('the application does not set android:allowBackup="false"');
+
+  const libraryManifests = [
+    ...Object.values(withFile).map((dependency) => dependency.platforms?.android?.sourceDir),
+    ...expoModuleDirs(),
+  ]
+    .filter(Boolean)
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+  permissions = releasePermissions(manifest, libraryManifests);
+  const unexpected = permissions.filter((name) => !allowedPermissions.has(name));
+  if (unexpected.length > 0)
+    problems.push(`a release build would ask for ${unexpected.join(', ')}; block or allow them`);
 } catch (error) {
   problems.push(error instanceof Error ? error.message : String(error));
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
 
+problems.push(...staleSettings());
+
 if (problems.length > 0) {
-  for (const problem of problems) console.error(`✗ Android prebuild: ${problem}`);
+  for (const problem of problems) console.error(`✗ Android check: ${problem}`);
   process.exit(1);
 }
 console.log(
-  'Android prebuild: android/ generated offline; Firebase modules (App Check and Crashlytics among them) linked only with google-services.json',
+  'Android check: android/ generated offline; Firebase builds need google-services.json, ' +
+    'Firebase modules (App Check and Crashlytics among them) linked only with it; ' +
+    'every referenced resource exists; ' +
+    'a new export takes new settings without --clear',
 );
+console.log(`Release permissions (app and linked modules' manifests): ${permissions.join(', ')}`);
+
+/** Each `@type/name` the manifest or a res/ XML file names that no resource defines. */
+function danglingReferences(res, manifest) {
+  const defined = new Set();
+  const sources = [{ from: 'AndroidManifest.xml', text: manifest }];
+  for (const dir of readdirSync(res)) {
+    const type = dir.split('-')[0];
+    for (const file of readdirSync(join(res, dir))) {
+      const path = join(res, dir, file);
+      if (file.endsWith('.xml')) sources.push({ from: `res/${dir}/${file}`, text: readText(path) });
+      if (type !== 'values') defined.add(`${type}/${file.split('.')[0]}`);
+      else {
+        for (const [, tag, name, itemType] of readText(path).matchAll(
+          /<(\w+)\s[^>]*?name="([^"]+)"(?:[^>]*?type="(\w+)")?/g,
+        ))
+          defined.add(`${tag === 'item' ? itemType : tag}/${name}`);
+      }
+    }
+  }
+  const pattern = new RegExp(`@\\+?((?:${checkedTypes.join('|')})/[\\w.]+)`, 'g');
+  return sources.flatMap(({ from, text }) =>
+    [...text.replace(/<!--[\s\S]*?-->/g, '').matchAll(pattern)]
+      .map(([, name]) => ({ from, name }))
+      .filter(({ name }) => !defined.has(name) && !libraryResources.has(name)),
+  );
+}
+
+/**
+ * The permissions a release build asks for, as the manifest merger would combine the app's
+ * manifest and the linked modules' ones: `tools:node="remove"` in the app drops a name from
+ * them all. Maven libraries (Firebase's SDK, AndroidX) are out of sight without Gradle.
+ */
+function releasePermissions(appManifest, libraryManifests) {
+  const entries = (text) =>
+    [...text.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g)].map(([, attributes]) => ({
+      name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+      removed: /tools:node="remove"/.test(attributes),
+    }));
+  const app = entries(appManifest);
+  const removed = new Set(app.filter((entry) => entry.removed).map((entry) => entry.name));
+  const asked = [app, ...libraryManifests.map((path) => entries(readText(path)))]
+    .flat()
+    .filter((entry) => !entry.removed && !removed.has(entry.name))
+    .map((entry) => entry.name);
+  return [...new Set(asked)].sort();
+}
+
+function expoModuleDirs() {
+  const printed = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  return JSON.parse(printed).modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+}
+
+/**
+ * Two web exports in a row with different backends and no --clear: each bundle must carry
+ * its own settings, not the ones Metro's cache kept from the one before.
+ */
+function staleSettings() {
+  const found = [];
+  for (const backend of ['demo', 'firebase']) {
+    const marker = `cache-check-${backend}@upi`;
+    const output = mkdtempSync(join(tmpdir(), 'sorvena-export-'));
+    try {
+      const exported = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', output],
+        {
+          cwd: root,
+          env: { ...env, EXPO_PUBLIC_BACKEND: backend, EXPO_PUBLIC_UPI_PAYEE_ADDRESS: marker },
+          encoding: 'utf8',
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
+      if (exported.status !== 0) {
+        found.push(`web export (${backend}) failed:\n${exported.stderr}`);
+        continue;
+      }
+      const scripts = join(output, '_expo/static/js/web');
+      const bundle = readdirSync(scripts)
+        .map((file) => readText(join(scripts, file)))
+        .join('\n');
+      const carried = [...new Set(bundle.match(/cache-check-\w+@upi/g))];
+      if (carried.length !== 1 || carried[0] !== marker)
+        found.push(
+          `a ${backend} export without --clear carries the settings ${carried.join(', ') || 'none'}`,
+        );
+    } finally {
+      rmSync(output, { recursive: true, force: true });
+    }
+  }
+  return found;
+}
+
+function readText(path) {
+  return readFileSync(path, 'utf8');
+}
 
 function dummyGoogleServices() {
   return {
