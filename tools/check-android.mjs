@@ -5,7 +5,8 @@
 // - prebuild with a dummy google-services.json, then the generated android/: every resource
 //   the manifest and res/ XML refer to exists, the adaptive icon, no backup, and the release
 //   permissions (the app's manifest and the linked modules' manifests) are the expected ones;
-// - Metro's cache: two web exports in a row with different settings each carry their own.
+// - Metro's cache: its key follows the EXPO_PUBLIC_* values and .env, and two web exports in a
+//   row with different settings each carry their own.
 // Exits non-zero, naming what is wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -69,6 +70,21 @@ try {
       problems.push(`eas.json: the ${name} profile does not set EXPO_PUBLIC_BACKEND=firebase`);
   }
   const previewEnv = { ...env, ...profiles.preview?.env };
+
+  // Metro's cache key follows the settings, from the environment and from .env alike.
+  const cacheKey = (settings) =>
+    execFileSync('node', ['-p', "require('./metro.config.js').cacheVersion"], {
+      cwd: copy,
+      env: { ...env, ...settings },
+      encoding: 'utf8',
+    }).trim();
+  const demoKey = cacheKey({ EXPO_PUBLIC_BACKEND: 'demo' });
+  if (demoKey === cacheKey({ EXPO_PUBLIC_BACKEND: 'firebase' }))
+    problems.push("Metro's cache key is the same for different EXPO_PUBLIC_* values");
+  writeFileSync(join(copy, '.env'), 'EXPO_PUBLIC_DEMO_LATENCY_MS=5\n');
+  if (demoKey === cacheKey({ EXPO_PUBLIC_BACKEND: 'demo' }))
+    problems.push("Metro's cache key ignores the .env file");
+  rmSync(join(copy, '.env'));
 
   const linked = () => {
     const printed = execFileSync(
