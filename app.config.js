@@ -30,8 +30,9 @@ function withFirebaseFileRequired(config) {
     'android',
     (modConfig) => {
       if (process.env.EXPO_PUBLIC_BACKEND?.trim() === 'firebase' && !hasFirebase) {
+        const named = process.env.GOOGLE_SERVICES_JSON ? ' (named by GOOGLE_SERVICES_JSON)' : '';
         throw new Error(
-          `EXPO_PUBLIC_BACKEND is "firebase" but ${googleServicesFile} does not exist: ` +
+          `EXPO_PUBLIC_BACKEND is "firebase" but ${googleServicesFile}${named} does not exist: ` +
             'download google-services.json from the Firebase console to the project root, or ' +
             'point GOOGLE_SERVICES_JSON at it (on EAS, a file variable).',
         );
