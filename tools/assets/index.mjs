@@ -33,6 +33,15 @@ await write(
   'assets/images/logo.png',
   await sharp(Buffer.from(logoSvg())).png({ compressionLevel: 9, palette: true }).toBuffer(),
 );
+// The launcher's adaptive icon layer, 108 dp at 4x: the logo in its middle 52 dp, so the
+// smallest mask a launcher cuts (a 66 dp circle) leaves the stars whole.
+await write(
+  'assets/images/adaptive-icon.png',
+  await sharp({ create: { width: 432, height: 432, channels: 4, background: '#00000000' } })
+    .composite([{ input: await sharp(Buffer.from(logoSvg())).resize(208, 208).png().toBuffer() }])
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer(),
+);
 const gif = await spinningGemGif();
 await write('assets/images/converted.gif', gif);
 // The web page shows the same animation before the app's script has run.
