@@ -15,6 +15,7 @@ let folder: string;
 /** Pictures made here by sharp, by the name a case gives them. */
 const made: Record<string, Buffer> = {};
 
+// Making a 4000×3000 photo takes seconds on a busy machine.
 beforeAll(async () => {
   const small = (width: number, height: number) =>
     sharp({ create: { width, height, channels: 3, background: '#c9a227' } });
@@ -49,7 +50,7 @@ beforeAll(async () => {
   // A valid picture padded to exactly the original's limit, and one byte more.
   made.atLimit = Buffer.concat([made.jpeg, Buffer.alloc(40 * MiB - made.jpeg.length)]);
   made.overLimit = Buffer.concat([made.atLimit, Buffer.alloc(1)]);
-});
+}, 60000);
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'sorvena-catalogue-'));
 });
