@@ -11,14 +11,22 @@ export async function login(page: Page, number: string): Promise<void> {
   await page.getByText('LOGIN').click();
 }
 
+/** Longer than an entry new on top ignores taps for. */
+export const SETTLED_MS = 450;
+
+/** Waits out the moments in which a new top entry ignores taps. */
+export const settled = (page: Page) => page.waitForTimeout(SETTLED_MS);
+
 /** Signs in with the number the demo verifies by itself, and waits for the categories. */
 export async function atCategories(page: Page, url: string): Promise<void> {
   await atWelcome(page, url);
   await login(page, '9999999999');
   await page.getByLabel('Sign out').waitFor();
+  await settled(page);
 }
 
-export const overlay = (page: Page) => page.getByTestId('busy-overlay');
+/** The busy overlay of the screen on top; a screen beneath may still be busy under its own. */
+export const overlay = (page: Page) => page.getByTestId('busy-overlay').filter({ visible: true });
 
 export const categoryTile = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true });
@@ -28,4 +36,30 @@ export async function openCategory(page: Page, title: string): Promise<void> {
   await categoryTile(page, title).click();
   await overlay(page).waitFor();
   await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+}
+
+export const productTiles = (page: Page) => page.getByTestId('product-tile');
+
+/** Opens the product whose tile is first in the list, and waits for its page. */
+export async function openProduct(page: Page, name?: string): Promise<void> {
+  const tile = name ? page.getByRole('button', { name, exact: true }) : productTiles(page).first();
+  await tile.click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  await settled(page);
+}
+
+/** The product list's or the category grid's scroll view: the scrollable element around a tile. */
+export async function scrollAround(page: Page, testId: string, to?: number): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((tile, target) => {
+      let element: HTMLElement | null = tile.parentElement;
+      while (element && element.scrollHeight <= element.clientHeight) {
+        element = element.parentElement;
+      }
+      if (!element) return 0;
+      if (target !== undefined) element.scrollTop = target;
+      return element.scrollTop;
+    }, to);
 }

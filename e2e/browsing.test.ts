@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { placeTiles } from '../src/ui/masonry';
-import { atCategories, categoryTile, openCategory, overlay } from './app';
+import { atCategories, categoryTile, openCategory, overlay, scrollAround, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
@@ -41,6 +41,7 @@ test('categories → "Chains" under the overlay, then its pictures → back as i
   await overlay(page).waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  await settled(page);
 
   const before = await categoryTile(page, 'Chains').boundingBox();
   await categoryTile(page, 'Chains').click();
@@ -75,6 +76,7 @@ test('categories → "Chains" under the overlay, then its pictures → back as i
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   await expect(categoryTile(page, 'Chains').boundingBox()).resolves.toEqual(before);
 
+  await settled(page);
   await page.getByLabel('Sign out').click();
   await page.getByText('LOGIN').waitFor();
 });
@@ -113,4 +115,46 @@ test('in a short window the grids still scroll to their last tile', async () => 
   expect(box!.y + box!.height).toBeLessThanOrEqual(300);
   await page.keyboard.press('Escape');
   await page.getByLabel('Sign out').waitFor();
+});
+
+test('back from a product finds the list where it was left, and the categories too', async () => {
+  const { page } = browser;
+  await atCategories(page, browser.url);
+  const categoriesAt = await scrollAround(page, 'category-anklets', 200);
+  expect(categoriesAt).toBe(200);
+  await categoryTile(page, 'Ear Rings').click();
+  await overlay(page).waitFor();
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await expect(scrollAround(page, 'product-tile', 4000)).resolves.toBe(4000);
+  await page.waitForTimeout(300);
+  const shown = async () =>
+    (await boxes(page)).filter((box) => box.y > 0 && box.y < 640).map((box) => box.y);
+  const before = await shown();
+  const name = await productTiles(page).evaluateAll((tiles) =>
+    tiles
+      .find((tile) => {
+        const { top } = tile.getBoundingClientRect();
+        return top > 100 && top < 400;
+      })!
+      .getAttribute('aria-label')!,
+  );
+  const tile = page.getByRole('button', { name, exact: true });
+  const tileBox = await tile.boundingBox();
+  await tile.click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  await settled(page);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  await expect(scrollAround(page, 'product-tile')).resolves.toBe(4000);
+  await expect(shown()).resolves.toEqual(before);
+  await expect(page.getByRole('button', { name, exact: true }).boundingBox()).resolves.toEqual(
+    tileBox,
+  );
+
+  await settled(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Sign out').waitFor();
+  await expect(scrollAround(page, 'category-anklets')).resolves.toBe(categoriesAt);
 });

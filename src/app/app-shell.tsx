@@ -4,9 +4,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackKey } from '@/navigation/back-key';
+import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, handleBack, SheetRoute } from '@/navigation/close-requests';
 import type { RootParamList } from '@/navigation/routes';
 import { navigationRef } from '@/navigation/stack';
+import { platformStack } from '@/navigation/stack-platform';
 import { CategoryScreen } from '@/screens/category-home-screen';
 import { ProductDescription } from '@/screens/product-description/lazy';
 import { Products } from '@/screens/products/products-screen';
@@ -22,6 +24,7 @@ export function AppShell() {
   const onBack = useCallback(() => handleBack(appCloser.closeApp), [appCloser]);
   const [ready, setReady] = useState(false);
   useBackKey(onBack, ready);
+  useBrowserHistory(onBack, ready);
 
   return (
     <NavigationContainer
@@ -31,9 +34,15 @@ export function AppShell() {
     >
       <Stack.Navigator
         initialRouteName="Splash"
+        screenLayout={platformStack.screenLayout}
         // A page as tall as the window: on web the stack would otherwise let a tall page
         // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
-        screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: styles.page }}
+        screenOptions={{
+          ...platformStack.screenOptions,
+          headerShown: false,
+          gestureEnabled: false,
+          cardStyle: styles.page,
+        }}
       >
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Welcome" component={WelcomeScreen} />

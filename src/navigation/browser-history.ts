@@ -1,0 +1,2 @@
+/** On the phone there is no browser history: the back key alone closes entries. */
+export function useBrowserHistory(_onBack: () => void, _ready: boolean): void {}

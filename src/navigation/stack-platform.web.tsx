@@ -1,0 +1,64 @@
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { OverlayName } from './routes';
+
+const overlays: readonly string[] = ['Dialog', 'Sheet'] satisfies OverlayName[];
+
+function EntryLayer({ children }: { children: ReactNode }) {
+  const onTop = useIsFocused();
+  const { key } = useRoute();
+  // Hidden, not detached, beneath a screen; seen through a dialog or a sheet.
+  const covered = useNavigationState((state) =>
+    state.routes
+      .slice(state.routes.findIndex((route) => route.key === key) + 1)
+      .some((route) => !overlays.includes(route.name)),
+  );
+  const layer = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    // What lies beneath the top entry takes neither focus nor keys, as it takes no taps.
+    element.inert = !onTop;
+    if (!onTop) return;
+    if (element.contains(document.activeElement)) return;
+    // Back on top: focus returns where it was when this entry was covered (the tile that
+    // opened a page, the button that opened a sheet); a new entry takes it as a whole.
+    const target = lastFocused.current?.isConnected ? lastFocused.current : element;
+    target.focus({ preventScroll: true });
+  }, [onTop]);
+
+  return (
+    <View
+      ref={(view) => {
+        layer.current = view as unknown as HTMLElement | null;
+      }}
+      tabIndex={-1}
+      style={[styles.layer, covered && styles.covered]}
+      onFocus={(event) => {
+        const target = event.target as unknown as HTMLElement;
+        if (target !== layer.current) lastFocused.current = target;
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const platformStack: Readonly<{
+  screenOptions: Readonly<{ detachPreviousScreen?: boolean }>;
+  screenLayout?: (props: { children: ReactNode }) => ReactElement;
+}> = {
+  // Covered screens stay laid out, so a list keeps its scroll offset under the page it
+  // opened; a detached screen is hidden with `display: none`, which drops it.
+  screenOptions: { detachPreviousScreen: false },
+  screenLayout: ({ children }) => <EntryLayer>{children}</EntryLayer>,
+};
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, outlineWidth: 0 },
+  covered: { visibility: 'hidden' } as object,
+});
