@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { HOW_TO_BUY_LINES } from '../src/screens/product-description/how-to-buy';
-import { atCategories, openCategory } from './app';
+import { atCategories, openCategory, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -30,6 +30,16 @@ function recordOpenedLinksAndFlights() {
         }
       }
     }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Notes every change in the number of snack bars shown, however short.
+function watchSnackBars() {
+  const state = window as unknown as { snackBars: number[] };
+  const count = () => document.querySelectorAll('[data-testid="snack-bar"]').length;
+  state.snackBars = [count()];
+  new MutationObserver(() => {
+    if (count() !== state.snackBars.at(-1)) state.snackBars.push(count());
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -83,6 +93,7 @@ async function openFirstProduct(page: Page) {
   const tileBox = (await page.getByTestId('product-picture').first().boundingBox())!;
   await productTiles(page).first().click();
   await page.getByText('Description', { exact: true }).waitFor();
+  await settled(page);
   return { name, tileBox, listBefore };
 }
 
@@ -119,6 +130,8 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
   expect(chat.origin + chat.pathname).toMatch(/^https:\/\/wa\.me\/\d{12}$/);
   expect([...chat.searchParams.keys()]).toEqual(['text']);
   expect(chat.searchParams.get('text')).toBe(`Hey, I wanted to know about ${name}, ${imageurl}.`);
+  // The picture's address is whole, so it means something in a chat.
+  expect(new URL(imageurl!).origin).toBe(browser.url);
 
   // How to Buy: the sheet with the 13 lines covers the page and its "Please Wait".
   const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
@@ -186,6 +199,7 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
 
   // Dragged most of the way down, the sheet closes; the page stays.
+  await settled(page);
   await page.getByRole('button', { name: 'How to Buy' }).click();
   await page.waitForFunction(sheetIsUp);
   await page.mouse.move(180, 100);
@@ -193,6 +207,7 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await page.mouse.move(180, 290, { steps: 10 });
   await page.mouse.up();
   await sheet(page).waitFor({ state: 'detached' });
+  await settled(page);
 
   // Let go at rest, the share still showing decides: a short drag springs back, a long one closes.
   await page.getByRole('button', { name: 'How to Buy' }).click();
@@ -203,10 +218,17 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await dragAtRest(page, 40, 270);
   await sheet(page).waitFor({ state: 'detached' });
   await context.setOffline(true);
+  await page.evaluate(watchSnackBars);
   await page.getByRole('button', { name: 'Enquire' }).click();
   await page.getByRole('button', { name: 'Enquire' }).click();
   await page.getByText('Redirecting', { exact: true }).waitFor();
   await expect(opened(page)).resolves.toHaveLength(2);
+  // Two alike snack bars are seen as two: a moment with none between them.
+  await page.waitForFunction(
+    () => (window as unknown as { snackBars: number[] }).snackBars.join('').includes('101'),
+    null,
+    { timeout: 12000 },
+  );
 
   await page.keyboard.press('Escape');
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
@@ -238,6 +260,7 @@ test('while the product page is still loading, back goes to the list and a tap s
   await page.keyboard.press('Escape');
   await page.waitForFunction(tileOnTop, { at: middle, shown: true });
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  await settled(page);
 
   // A tap while it still loads opens the page, and the picture flies from the tile, once.
   await productTiles(page).first().click();
@@ -249,4 +272,14 @@ test('while the product page is still loading, back goes to the list and a tap s
   const flown = await flights(page);
   expect(flown).toHaveLength(1);
   expectNear(flown[0], tileBox);
+});
+
+test('a quick double click on the back arrow closes one screen, not two', async () => {
+  const { page } = browser;
+  await openFirstProduct(page);
+  await page.getByRole('button', { name: 'Back' }).dblclick();
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(false);
 });

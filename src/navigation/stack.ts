@@ -9,12 +9,24 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 type ParamsOf<N extends ScreenName> = RootParamList[N] extends undefined ? [] : [RootParamList[N]];
 
+/**
+ * How long a new top entry ignores taps: the second half of a double tap that closed the
+ * entry above it, and a tap during the transition, land on it and go nowhere.
+ */
+export const SETTLING_MS = 400;
+let changedAt = Number.NEGATIVE_INFINITY;
+
+function change(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  changedAt = Date.now();
+  navigationRef.dispatch(action);
+}
+
 export function push<N extends ScreenName>(name: N, ...params: ParamsOf<N>): void {
-  navigationRef.dispatch(StackActions.push(name, params[0]));
+  change(StackActions.push(name, params[0]));
 }
 
 export function replace<N extends ScreenName>(name: N, ...params: ParamsOf<N>): void {
-  navigationRef.dispatch(StackActions.replace(name, params[0]));
+  change(StackActions.replace(name, params[0]));
 }
 
 /** Whether the entry is the top-most one, so that what it asks for is still meant. */
@@ -22,13 +34,18 @@ export function isOnTop(entryKey: string): boolean {
   return topEntry()?.key === entryKey;
 }
 
-/** A push asked for by an entry; ignored unless it is still on top (a second quick tap). */
+/** Whether a tap on the entry counts: it is on top and has been for a moment. */
+export function takesTaps(entryKey: string): boolean {
+  return isOnTop(entryKey) && Date.now() - changedAt >= SETTLING_MS;
+}
+
+/** A push asked for by a tap on an entry; ignored unless the entry takes taps. */
 export function pushFrom<N extends ScreenName>(
   entryKey: string,
   name: N,
   ...params: ParamsOf<N>
 ): void {
-  if (isOnTop(entryKey)) push(name, ...params);
+  if (takesTaps(entryKey)) push(name, ...params);
 }
 
 /** Closes the entry itself, and only while it is on top. */
@@ -38,7 +55,7 @@ export function closeEntry(entryKey: string): void {
 
 /** Removes the top-most entry, screen or overlay, whichever it is. */
 export function closeTop(): void {
-  navigationRef.dispatch(StackActions.pop());
+  change(StackActions.pop());
 }
 
 /** An entry above a screen: a dialog or a sheet. */
@@ -60,7 +77,7 @@ let lastOverlay = 0;
 export function showOverlay(name: OverlayName, options: OverlayOptions): void {
   const id = `${name.toLowerCase()}-${++lastOverlay}`;
   overlays.set(id, options);
-  navigationRef.dispatch(StackActions.push(name, { id }));
+  change(StackActions.push(name, { id }));
 }
 
 export function lookupOverlay(id: string): OverlayOptions | undefined {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseHandler } from '@/navigation/close-requests';
-import { closeEntry, pushFrom } from '@/navigation/stack';
+import { closeEntry, pushFrom, takesTaps } from '@/navigation/stack';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
@@ -36,6 +36,7 @@ export function CategoryScreen() {
   });
 
   const signOut = () => {
+    if (!takesTaps(entryKey)) return;
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));
     closeEntry(entryKey);
   };
@@ -48,7 +49,12 @@ export function CategoryScreen() {
       <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.brand}>
-          <Image source={logo} style={styles.logo} tintColor={colours.white} />
+          <Image
+            source={logo}
+            accessibilityLabel="Sorvena Jewels logo"
+            style={styles.logo}
+            tintColor={colours.white}
+          />
           <Text style={styles.name}>Sorvena Jewels</Text>
         </View>
         <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
@@ -85,7 +91,13 @@ const CategoryTile = memo(function CategoryTile({
       onPress={() => onPress(tile)}
     >
       <View style={styles.pictureBox}>
-        <Image source={categoryPictures[tile.key]} contentFit="cover" style={styles.picture} />
+        {/* The button carries the name; its picture is decoration. */}
+        <Image
+          source={categoryPictures[tile.key]}
+          accessibilityLabel=""
+          contentFit="cover"
+          style={styles.picture}
+        />
       </View>
       <Text style={styles.title}>{tile.title}</Text>
     </Pressable>
@@ -98,6 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 16,
     paddingHorizontal: 20,
     paddingVertical: 16,
   },

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, kanytext } from '@/constants';
-import { closeEntry } from '@/navigation/stack';
+import { closeEntry, takesTaps } from '@/navigation/stack';
 
 import { BackArrow } from './back-arrow';
 
@@ -21,7 +21,7 @@ export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize
         {title}
       </Text>
       <View style={styles.leading}>
-        <BackArrow color={colours.white} onPress={() => closeEntry(key)} />
+        <BackArrow color={colours.white} onPress={() => takesTaps(key) && closeEntry(key)} />
       </View>
     </View>
   );

@@ -14,6 +14,8 @@ import { elevation } from './elevation';
 
 /** The toolkit's default display time of a snack bar. */
 export const SNACK_BAR_MS = 4000;
+/** Nothing shows between two snack bars for this long, so that two alike are seen as two. */
+export const SNACK_GAP_MS = 250;
 
 type ShowSnackBar = (text: string) => void;
 
@@ -34,13 +36,22 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setQueue((waiting) => [...waiting, request]);
   }, []);
 
-  const current = queue[0];
+  const [resting, setResting] = useState(false);
+  const current = resting ? undefined : queue[0];
   const currentId = current?.id;
   useEffect(() => {
     if (currentId === undefined) return;
-    const timer = setTimeout(() => setQueue((waiting) => waiting.slice(1)), SNACK_BAR_MS);
+    const timer = setTimeout(() => {
+      setQueue((waiting) => waiting.slice(1));
+      setResting(true);
+    }, SNACK_BAR_MS);
     return () => clearTimeout(timer);
   }, [currentId]);
+  useEffect(() => {
+    if (!resting) return;
+    const timer = setTimeout(() => setResting(false), SNACK_GAP_MS);
+    return () => clearTimeout(timer);
+  }, [resting]);
 
   return (
     <SnackBarContext.Provider value={show}>

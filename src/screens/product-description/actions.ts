@@ -1,5 +1,5 @@
 import type { Product } from '@/catalogue/product';
-import { isOnTop, showOverlay } from '@/navigation/stack';
+import { showOverlay, takesTaps } from '@/navigation/stack';
 import type { Services } from '@/services/types';
 
 import { howToBuySheet } from './bottom-screen';
@@ -30,5 +30,5 @@ export function launchPayment(services: LinkServices): Promise<void> {
 
 /** Slides the guidelines up over the page, unless something already lies above it. */
 export function showHowToBuy(pageKey: string): void {
-  if (isOnTop(pageKey)) showOverlay('Sheet', { kind: HOW_TO_BUY, render: howToBuySheet });
+  if (takesTaps(pageKey)) showOverlay('Sheet', { kind: HOW_TO_BUY, render: howToBuySheet });
 }

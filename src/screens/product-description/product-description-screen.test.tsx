@@ -8,7 +8,7 @@ import { makeProduct, type Product } from '@/catalogue/product';
 import { Wishlist } from '@/catalogue/wishlist';
 import { fakeServices, type FakeServices } from '@/services/fakes';
 import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
-import { SNACK_BAR_MS } from '@/ui/snack-bar-host';
+import { SNACK_BAR_MS, SNACK_GAP_MS } from '@/ui/snack-bar-host';
 
 import { HOW_TO_BUY_LINES } from './how-to-buy';
 import { enquiryLink, paymentLink } from './links';
@@ -116,7 +116,7 @@ describe('buttons', () => {
     expect(mockEvents).toEqual(expected());
   });
 
-  test('three quick taps queue three snack bars, each shown for its full time', async () => {
+  test('three quick taps queue three snack bars, each shown for its full time, a gap between', async () => {
     const { services, open } = recordingServices();
     await openPage(ring, services);
     await tap('Enquire');
@@ -130,6 +130,8 @@ describe('buttons', () => {
       await act(async () => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
       expect(snackBars()).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(1));
+      expect(snackBars()).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(SNACK_GAP_MS));
     }
     expect(snackBars()).toHaveLength(0);
   });

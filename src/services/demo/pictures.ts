@@ -2,8 +2,9 @@ import { Asset } from 'expo-asset';
 
 import { toServiceError } from '../problems';
 import { ServiceError, type PicturesService } from '../types';
+import { absoluteAddress } from './absolute-address';
 
-/** Storage paths resolve to the addresses of the packaged demo pictures; nothing is fetched. */
+/** Storage paths resolve to the whole addresses of the packaged demo pictures; nothing is fetched. */
 export function createDemoPictures(
   files: Readonly<Record<string, number>>,
   latencyMs: number,
@@ -16,7 +17,7 @@ export function createDemoPictures(
         throw new ServiceError('not-found', 'storage/object-not-found', `No picture at ${path}`);
       }
       try {
-        return Asset.fromModule(file).uri;
+        return absoluteAddress(Asset.fromModule(file).uri);
       } catch (error) {
         throw toServiceError(error);
       }

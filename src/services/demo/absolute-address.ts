@@ -1,0 +1,4 @@
+/** On the phone a packaged picture's address is already whole. */
+export function absoluteAddress(uri: string): string {
+  return uri;
+}
