@@ -27,6 +27,7 @@ export function Splash() {
         <View style={styles.frame}>
           <Image
             source={animation}
+            accessibilityLabel=""
             contentFit="cover"
             style={styles.picture}
             onLoad={dismissStartSplash}

@@ -1,11 +1,36 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from '@/constants';
 
+import { InertView } from './inert-view';
 import { Spinner } from './spinner';
 
+/**
+ * A screen's content, covered while it is busy by an overlay that swallows every touch;
+ * beneath it the content is inert, so neither a keyboard nor a screen reader reaches it.
+ */
+export function BusyArea({
+  busy,
+  style,
+  children,
+}: {
+  busy: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      <InertView inert={busy} style={styles.fill}>
+        {children}
+      </InertView>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
 /** Covers the screen and swallows every touch while a screen is busy. */
-export function BusyOverlay({ visible }: { visible: boolean }) {
+function BusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View
@@ -20,6 +45,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colours.busyBarrier,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { placeTiles } from './masonry';
+import { placeTiles, readingOrder } from './masonry';
 
 type Props<T> = Readonly<{
   data: readonly T[];
@@ -39,6 +39,9 @@ export function MasonryGrid<T>({
   );
   const columnWidth = Math.max(0, (width - columnGap * (columns - 1)) / columns);
   const height = Math.max(0, ...placements.map((p, i) => p.top + (measured[i] ?? 0)));
+  // Tiles are placed absolutely, so their order in the tree is free: it is the reading order,
+  // which is the order a keyboard and a screen reader take them in.
+  const order = ready ? readingOrder(placements, measured as number[]) : data.map((_, i) => i);
 
   return (
     <ScrollView testID={testID} contentContainerStyle={contentContainerStyle}>
@@ -46,7 +49,8 @@ export function MasonryGrid<T>({
         style={{ height, opacity: ready ? 1 : 0 }}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
-        {data.map((item, i) => {
+        {order.map((i) => {
+          const item = data[i]!;
           const key = keyOf(item);
           const { column, top } = placements[i]!;
           return (

@@ -14,3 +14,32 @@ export function placeTiles(heights: readonly number[], columns: number, gap = 0)
     return { column, top };
   });
 }
+
+/**
+ * The order a reader takes placed tiles in: row by row, and left to right within a row. A
+ * row is the tiles that start before its first-ending tile ends, so a tile a little lower
+ * than its neighbours still reads with them rather than zig-zagging back from the right.
+ */
+export function readingOrder(
+  placements: readonly Placement[],
+  heights: readonly number[],
+): number[] {
+  const byTop = placements
+    .map((placement, index) => ({ ...placement, index, bottom: placement.top + heights[index]! }))
+    .sort((a, b) => a.top - b.top || a.column - b.column);
+  const order: number[] = [];
+  let row: typeof byTop = [];
+  let rowEnd = Number.POSITIVE_INFINITY;
+  const endRow = () => order.push(...row.sort((a, b) => a.column - b.column).map((t) => t.index));
+  for (const tile of byTop) {
+    if (row.length > 0 && tile.top >= rowEnd) {
+      endRow();
+      row = [];
+      rowEnd = Number.POSITIVE_INFINITY;
+    }
+    row.push(tile);
+    rowEnd = Math.min(rowEnd, tile.bottom);
+  }
+  endRow();
+  return order;
+}

@@ -32,12 +32,17 @@ export function Buttons({ color, label, onTap, snackText, width = BUTTON_WIDTH }
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={styles.label}>
+        <Text numberOfLines={1} style={[styles.label, { fontSize: labelSize(width) }]}>
           {label}
         </Text>
       </Pressable>
     </View>
   );
+}
+
+/** The label's size: 20, smaller on a button narrowed so far that its label would be cut. */
+export function labelSize(width: number): number {
+  return Math.min(20, Math.floor(width / 7));
 }
 
 const styles = StyleSheet.create({
@@ -50,5 +55,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  label: { ...kanytext, fontSize: 20, color: colours.white },
+  label: { ...kanytext, color: colours.white },
 });

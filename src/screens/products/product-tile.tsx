@@ -46,6 +46,7 @@ export const ProductTile = memo(function ProductTile({ product, index, isLoading
         ) : (
           <Image
             source={{ uri: product.imageurl }}
+            accessibilityLabel=""
             recyclingKey={`${index}:${product.imageurl}`}
             cachePolicy="disk"
             contentFit="cover"

@@ -10,7 +10,7 @@ import type { RootParamList, WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
 import { colours, kborrad } from '@/constants';
 import { useServices } from '@/services/provider';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BusyArea } from '@/ui/busy-overlay';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 
 import { getProducts } from './load-products';
@@ -57,7 +57,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   );
 
   return (
-    <View style={styles.screen}>
+    <BusyArea busy={isLoading} style={styles.screen}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
@@ -80,8 +80,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
           />
         </View>
       </SafeAreaView>
-      <BusyOverlay visible={isLoading} />
-    </View>
+    </BusyArea>
   );
 }
 

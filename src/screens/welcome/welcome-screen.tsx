@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { useServices } from '@/services/provider';
-import { BusyOverlay } from '@/ui/busy-overlay';
+import { BusyArea } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
 import { TextController } from '@/ui/text-controller';
 
@@ -64,39 +64,45 @@ export function WelcomeScreen() {
     <KeyboardAvoidingView testID="welcome-screen" behavior="padding" style={styles.screen}>
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
-      <SafeAreaView style={styles.screen}>
-        <ScrollView
-          ref={column}
-          testID="welcome-column"
-          onLayout={onColumnLayout}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Image source={logo} style={styles.logo} contentFit="contain" />
-          <Text style={styles.name}>Sorvena Jewels</Text>
-          <View style={styles.taglineBox}>
-            <Text style={styles.tagline}>Redefines your beauty...</Text>
-          </View>
-          <View style={styles.phoneRow}>
-            <Text style={styles.prefix}>+91</Text>
-            <OutlinedField
-              controller={phoneController}
-              label="Enter Mobile Number"
-              keyboardType="phone-pad"
-              cornerRadius={70}
-              style={styles.phoneField}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onLogin}
-            style={({ pressed }) => [styles.login, pressed && styles.loginPressed]}
+      <BusyArea busy={isLoading} style={styles.screen}>
+        <SafeAreaView style={styles.screen}>
+          <ScrollView
+            ref={column}
+            testID="welcome-column"
+            onLayout={onColumnLayout}
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.loginCaption}>LOGIN</Text>
-          </Pressable>
-        </ScrollView>
-      </SafeAreaView>
-      <BusyOverlay visible={isLoading} />
+            <Image
+              source={logo}
+              accessibilityLabel="Sorvena Jewels logo"
+              style={styles.logo}
+              contentFit="contain"
+            />
+            <Text style={styles.name}>Sorvena Jewels</Text>
+            <View style={styles.taglineBox}>
+              <Text style={styles.tagline}>Redefines your beauty...</Text>
+            </View>
+            <View style={styles.phoneRow}>
+              <Text style={styles.prefix}>+91</Text>
+              <OutlinedField
+                controller={phoneController}
+                label="Enter Mobile Number"
+                keyboardType="phone-pad"
+                cornerRadius={70}
+                style={styles.phoneField}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onLogin}
+              style={({ pressed }) => [styles.login, pressed && styles.loginPressed]}
+            >
+              <Text style={styles.loginCaption}>LOGIN</Text>
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+      </BusyArea>
     </KeyboardAvoidingView>
   );
 }
