@@ -10,6 +10,9 @@ export const fonts = {
   black: 'Montserrat-Black',
 } as const;
 
+/** The widest the app is drawn in a browser: a large phone's width, centred on a backdrop. */
+export const kColumnWidth = 480;
+
 export const colours = {
   black: '#000000',
   white: '#FFFFFF',
@@ -19,6 +22,7 @@ export const colours = {
   primary: '#6750A4',
   outline: '#79747E',
   label: '#49454F',
+  backdrop: '#2B2B2B',
 } as const;
 
 /**

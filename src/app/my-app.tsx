@@ -16,6 +16,7 @@ import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
 import { useFreshStartAfterClose } from './fresh-start';
+import { PhoneColumn } from './phone-column';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
@@ -46,7 +47,9 @@ function AppRoot(props: { services: Services }) {
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
-          <AppShell />
+          <PhoneColumn>
+            <AppShell />
+          </PhoneColumn>
           <FlightLayer picture={FlyingPicture} />
         </SafeAreaProvider>
       </ServicesProvider>

@@ -2,14 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootParamList, WindowRect } from '@/navigation/routes';
@@ -18,6 +11,7 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
+import { useScreenFrame } from '@/ui/screen-frame';
 import { fly, type Grounding } from '@/ui/shared-flight';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 
@@ -46,7 +40,7 @@ type Props = StackScreenProps<RootParamList, 'ProductDescription'>;
 export function ProductDescription({ route, navigation }: Props) {
   const { product, transitionTag, from } = route.params;
   const services = useServices();
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H, left: frameLeft } = useScreenFrame();
   const insets = useSafeAreaInsets();
 
   // Looked up and asked on every build; nothing on the page shows it.
@@ -61,7 +55,8 @@ export function ProductDescription({ route, navigation }: Props) {
     transitionTag,
     from,
     navigation,
-    layout.pictureLeft + insets.left,
+    // Flights cross the whole window; the page lies in the screens' frame.
+    frameLeft + layout.pictureLeft + insets.left,
   );
 
   return (
