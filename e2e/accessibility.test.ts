@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import { atWelcome, categoryTile, overlay, productTiles, settled } from './app';
+import { axeViolations, type Violation } from './axe';
+import { freshBrowserPerTest } from './harness';
+
+const browser = freshBrowserPerTest({ width: 360, height: 640 });
+
+const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+const allPicturesShown = () =>
+  [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0);
+
+/** What has the focus: its label, or failing that its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.getAttribute('aria-label') ?? element?.innerText ?? '';
+  });
+
+/** Presses Tab until the element labelled `label` has the focus; answers the labels passed. */
+async function tabTo(page: Page, label: string, most = 40): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now === label) return passed;
+    passed.push(now);
+  }
+  throw new Error(`Tab never reached "${label}"; it passed ${passed.join(', ')}`);
+}
+
+test('axe finds no WCAG A or AA violation on any screen', async () => {
+  const { page } = browser;
+  const found: Record<string, Violation[]> = {};
+  const check = async (screen: string) => {
+    await page.waitForFunction(allPicturesShown);
+    found[screen] = await axeViolations(page);
+  };
+
+  await page.goto(browser.url);
+  await page.getByTestId('splash').waitFor();
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
+  await check('splash');
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await check('welcome');
+  await page.getByLabel('Enter Mobile Number').fill('9876543210');
+  await page.getByText('LOGIN').click();
+  await page.getByText('Enter OTP').waitFor();
+  await check('Enter OTP');
+  await page.getByLabel('OTP').fill('123456');
+  await page.getByText('Submit').click();
+  await page.getByLabel('Sign out').waitFor();
+  await settled(page);
+  await check('categories');
+  await categoryTile(page, 'Chains').click();
+  await overlay(page).waitFor();
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('[data-testid="product-picture"] img').first().waitFor();
+  await check('product list');
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  await settled(page);
+  await check('product page');
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await sheet(page).waitFor();
+  await page.waitForTimeout(800);
+  await check('the sheet');
+
+  console.log(`axe violations per screen: ${JSON.stringify(found)}`);
+  for (const violations of Object.values(found)) expect(violations).toEqual([]);
+});
+
+test('by keyboard alone: sign in, a category, a product, the sheet, and back where it was', async () => {
+  const { page } = browser;
+  await atWelcome(page, browser.url);
+  await tabTo(page, 'Enter Mobile Number');
+  await page.keyboard.type('9876543210');
+  await tabTo(page, 'LOGIN');
+  await page.keyboard.press('Enter');
+  await page.getByText('Enter OTP').waitFor();
+  await expect(focused(page)).resolves.toBe('OTP');
+  await page.keyboard.type('123456');
+  await tabTo(page, 'Submit');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Sign out').waitFor();
+  await settled(page);
+
+  // The category tiles come row by row as they are read, left to right.
+  const passed = await tabTo(page, 'Waistbelts');
+  const tiles = [...passed.slice(passed.indexOf('Anklets')), 'Waistbelts'];
+  const boxes = await Promise.all(tiles.map((title) => categoryTile(page, title).boundingBox()));
+  expect(readsInOrder(boxes.map((box) => box!))).toEqual([]);
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(focused(page)).resolves.toBe('Toe rings');
+  await page.keyboard.press('Enter');
+  await overlay(page).waitFor();
+  // Under the busy overlay nothing beneath takes the keyboard either.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Description', { exact: true }).count()).resolves.toBe(0);
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await settled(page);
+
+  const first = (await productTiles(page).first().getAttribute('aria-label'))!;
+  await tabTo(page, first);
+  await page.keyboard.press('Enter');
+  await page.getByText('Description', { exact: true }).waitFor();
+  await settled(page);
+  await tabTo(page, 'How to Buy');
+  await page.keyboard.press('Enter');
+  await sheet(page).waitFor();
+
+  // Focus stays in the sheet: Tab never reaches the page's buttons beneath it.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const inSheet = await page.evaluate(
+      () =>
+        document.activeElement === document.body ||
+        document.activeElement?.closest(
+          '[data-testid="bottom-sheet"], [data-testid="sheet-barrier"]',
+        ) != null,
+    );
+    expect(inSheet).toBe(true);
+  }
+
+  // Closed, the sheet gives the focus back to the button that opened it; the page, to the tile.
+  await page.keyboard.press('Escape');
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect(focused(page)).resolves.toBe('How to Buy');
+  await page.keyboard.press('Escape');
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await expect(focused(page)).resolves.toBe(first);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Pairs of tiles, next to one another in `boxes`, that a reader would take the other way round. */
+function readsInOrder(boxes: Box[]): string[] {
+  const wrong: string[] = [];
+  for (let i = 1; i < boxes.length; i++) {
+    const [a, b] = [boxes[i - 1]!, boxes[i]!];
+    const above = b.y + b.height <= a.y;
+    const sameRowToTheLeft = b.y < a.y + a.height && a.y < b.y + b.height && b.x < a.x;
+    if (above || sameRowToTheLeft) wrong.push(`${i - 1} → ${i}`);
+  }
+  return wrong;
+}
