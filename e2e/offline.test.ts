@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
-import { atCategories, categoryTile, openCategory } from './app';
+import { atCategories, categoryTile, openCategory, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
@@ -17,6 +17,7 @@ const shownPictures = (page: Page) =>
 async function back(page: Page) {
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 test('"Chains" seen once shows again offline; a category never opened stays empty', async () => {

@@ -67,8 +67,10 @@ async function coveredBy(page: Page, testId: string, above: string) {
   );
 }
 
+// However short the window, the sheet leaves this much barrier above it.
+const BARRIER_MIN = 48;
 const sheetIsUp = () =>
-  document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 0;
+  document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 48;
 // Longer than the sheet's slide.
 const SETTLED_MS = 800;
 
@@ -142,11 +144,11 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
   );
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="bottom-sheet"]')!.getBoundingClientRect().top <= 20.5,
+      document.querySelector('[data-testid="bottom-sheet"]')!.getBoundingClientRect().top <= 48.5,
   );
   await expect(coveredBy(page, 'snack-bar', 'bottom-sheet')).resolves.toBe(true);
   // A barrier tap over the back arrow closes the sheet, not the page, even twice.
-  // The sheet leaves 20 of the 640 uncovered, within the arrow's reach.
+  // The sheet leaves 48 of the 640 uncovered, within the arrow's reach.
   await page.mouse.click(arrow.x + arrow.width / 2, 10);
   await page.mouse.click(arrow.x + arrow.width / 2, 10);
   await sheet(page).waitFor({ state: 'detached' });
@@ -215,7 +217,7 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await dragAtRest(page, 100, 150);
   await page.waitForTimeout(SETTLED_MS);
   await expect(page.evaluate(sheetIsUp)).resolves.toBe(true);
-  await dragAtRest(page, 40, 270);
+  await dragAtRest(page, 60, 290);
   await sheet(page).waitFor({ state: 'detached' });
   await context.setOffline(true);
   await page.evaluate(watchSnackBars);
@@ -282,4 +284,47 @@ test('a quick double click on the back arrow closes one screen, not two', async 
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(false);
+});
+
+/** A finger's drag over CDP touch events, at a finger's pace. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= toY; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+test('in a landscape window the sheet leaves a barrier above it and a finger drags it down', async () => {
+  const { page } = browser;
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openFirstProduct(page);
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await page.waitForFunction(
+    (min) =>
+      document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === min,
+    BARRIER_MIN,
+  );
+  // Dragged by touch from its handle, the sheet follows the finger and closes.
+  const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+  await touchDrag(page, handle.x + handle.width / 2, handle.y + handle.height / 2, 340);
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+
+  // A tap on the strip of barrier closes it too.
+  await settled(page);
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await page.waitForFunction(sheetIsUp);
+  await page.mouse.click(370, BARRIER_MIN / 2);
+  await sheet(page).waitFor({ state: 'detached' });
+  await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
 });

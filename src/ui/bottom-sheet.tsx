@@ -13,6 +13,7 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -25,6 +26,9 @@ import { closesOnRelease } from './sheet-release';
 
 export const SHEET_SLIDE_MS = 400;
 export const SHEET_MAX_HEIGHT = 620;
+/** However short the window, this much barrier stays above the sheet, to be tapped. */
+export const SHEET_BARRIER_MIN = 48;
+const HANDLE_HEIGHT = 24;
 
 const slideEasing = Easing.bezier(0, 0, 0.2, 1);
 
@@ -130,9 +134,17 @@ class SheetMotion {
  * A modal sheet that slides up from the bottom edge over a barrier. It closes on a barrier
  * tap, on the back key, or when dragged down and let go; onClosed follows the slide down.
  */
-export function BottomSheet({ children, onClosed }: { children: ReactNode; onClosed: () => void }) {
+export function BottomSheet({
+  label,
+  children,
+  onClosed,
+}: {
+  label: string;
+  children: ReactNode;
+  onClosed: () => void;
+}) {
   const { height: screenHeight } = useWindowDimensions();
-  const height = Math.min(SHEET_MAX_HEIGHT, screenHeight);
+  const height = Math.min(SHEET_MAX_HEIGHT, screenHeight - SHEET_BARRIER_MIN);
   const [motion] = useState(() => new SheetMotion(height));
 
   useEffect(() => {
@@ -165,6 +177,7 @@ export function BottomSheet({ children, onClosed }: { children: ReactNode; onClo
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]}>
         <Pressable
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
@@ -173,10 +186,18 @@ export function BottomSheet({ children, onClosed }: { children: ReactNode; onClo
       <GestureDetector gesture={motion.drag}>
         <Animated.View
           testID="bottom-sheet"
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
           accessibilityViewIsModal
           style={[styles.sheet, { height, transform: [{ translateY: motion.offset }] }]}
         >
-          {children}
+          {/* Outside the content's scroll view: a touch here drags the sheet rather than
+              scrolling, in a browser too (the gesture's view takes touch-action: none). */}
+          <View testID="sheet-handle" style={styles.handle}>
+            <View style={styles.handleBar} />
+          </View>
+          <View style={styles.content}>{children}</View>
         </Animated.View>
       </GestureDetector>
     </SheetScrollContext.Provider>
@@ -200,4 +221,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
     overflow: 'hidden',
   },
+  handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  handleBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: colours.outline },
+  content: { flex: 1 },
 });

@@ -41,7 +41,12 @@ export function FlyingPicture({ flight, onLanded }: FlyingPictureProps) {
       testID="flying-picture"
       style={[styles.picture, { borderRadius: flight.radius }, style]}
     >
-      <Image source={{ uri: flight.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri: flight.uri }}
+        accessibilityLabel=""
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
     </Animated.View>
   );
 }

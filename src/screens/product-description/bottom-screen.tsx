@@ -9,7 +9,11 @@ import { HOW_TO_BUY_LINES } from './how-to-buy';
 
 /** The "How to Buy" sheet; `onClosed` follows its slide down. */
 export function howToBuySheet(onClosed: () => void) {
-  return <BottomSheet onClosed={onClosed}>{bottomScreen()}</BottomSheet>;
+  return (
+    <BottomSheet label="How to Buy" onClosed={onClosed}>
+      {bottomScreen()}
+    </BottomSheet>
+  );
 }
 
 /** The shop's buying guidelines, the content of the sheet. */
@@ -22,10 +26,11 @@ function BottomScreenContent() {
   // The sheet sits on the screen's bottom edge: its end scrolls clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
-    // The box is 620 high; on a shorter screen it keeps to the sheet, so the end stays reachable.
+    // The box is the sheet's full 620; in a shorter sheet it keeps to it, so the end stays reachable.
     <View style={styles.box}>
       <GestureDetector gesture={gesture}>
-        <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        {/* Focusable, so the guidelines scroll by keyboard too. */}
+        <ScrollView focusable onScroll={onScroll} scrollEventThrottle={16}>
           <View testID="how-to-buy" style={[styles.column, { paddingBottom: bottom }]}>
             <Text accessibilityRole="header" style={styles.header}>
               How to Buy
