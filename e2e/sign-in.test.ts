@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atWelcome as open, login, overlay } from './app';
+import { atWelcome as open, login, overlay, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest();
@@ -27,6 +27,7 @@ test('a typed code signs in; the session survives a reload; sign-out returns', a
   await page.reload();
   await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
 
+  await settled(page);
   await page.getByLabel('Sign out').click();
   await page.getByText('LOGIN').waitFor();
   await expect(overlay(page).count()).resolves.toBe(0);

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Page } from 'playwright-core';
 
-import { atWelcome, categoryTile, login, overlay } from '../app';
+import { atWelcome, categoryTile, login, overlay, settled } from '../app';
 import { openBrowser, serve, type Session } from '../harness';
 import { authEmulator, firestoreEmulator, withFirestore } from './adapter-page';
 import { PROJECT } from './firebase-emulators';
@@ -107,6 +107,7 @@ withFirestore('the loading run on the Firebase backend', () => {
     await page.getByLabel('OTP').fill(await codeFor('+919812300003'));
     await page.getByText('Submit').click();
     await page.getByLabel('Sign out').waitFor();
+    await settled(page);
 
     // Online: Firestore answers; the first picture waits on Storage, which is not there.
     await categoryTile(page, 'Chains').click();
@@ -114,6 +115,7 @@ withFirestore('the loading run on the Firebase backend', () => {
     await expect(page.getByTestId('product-tile').count()).resolves.toBe(0);
     await page.keyboard.press('Escape');
     await page.getByLabel('Sign out').waitFor();
+    await settled(page);
 
     await page.evaluate((count) => {
       for (let i = 0; i < count; i++) {
