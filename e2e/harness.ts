@@ -2,7 +2,12 @@ import { resolve } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openBrowser as launch, serve as serveFolder, type Session } from './chromium.mjs';
+import {
+  openBrowser as launch,
+  serve as serveFolder,
+  type Served,
+  type Session,
+} from './chromium.mjs';
 import { recordPolicyViolations } from './policy';
 
 export type { Session };
@@ -10,7 +15,7 @@ export type { Session };
 export const distFolder = resolve(__dirname, '..', 'dist');
 
 /** Serves a folder; the web export itself comes from the Hosting emulator global-setup started. */
-export async function serve(folder: string): ReturnType<typeof serveFolder> {
+export async function serve(folder: string): Promise<Pick<Served, 'url' | 'close'>> {
   const hosting = process.env.SORVENA_HOSTING_URL;
   if (hosting && resolve(folder) === distFolder) return { url: hosting, close: async () => {} };
   return serveFolder(folder);
