@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
-import { atCategories, openCategory } from './app';
+import { atCategories, atWelcome, openCategory } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
 import { startHosting } from './hosting';
 
@@ -124,6 +124,46 @@ test("with the shop's server out of reach, a start comes from the cache and a ca
   expect(refused.filter((request) => !/^(GET \/sw\.js|HEAD .*)$/.test(request))).toEqual([]);
 });
 
+test("a Storage picture seen once shows again from the worker's cache, with the network gone", async () => {
+  const { page, context } = browser;
+  const picture = readFileSync(resolve(__dirname, '../assets/categoryitems/chains.jpg'));
+  const address =
+    'https://firebasestorage.googleapis.com/v0/b/demo-sorvena.firebasestorage.app/o/chains%2F1.jpg?alt=media&token=t1';
+  // Storage answers here, from the test; nothing else leaves 127.0.0.1.
+  let answered = 0;
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    if (!route.request().url().startsWith('https://firebasestorage.googleapis.com/')) {
+      return route.abort();
+    }
+    answered += 1;
+    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
+  });
+  const shows = (url: string) =>
+    page.evaluate(
+      (src) =>
+        new Promise<boolean>((done) => {
+          const image = new Image();
+          image.onload = () => done(image.naturalWidth > 0);
+          image.onerror = () => done(false);
+          image.src = src;
+        }),
+      url,
+    );
+  await atWelcome(page, browser.url);
+  await controlled(page);
+  await expect(shows(address)).resolves.toBe(true);
+  expect(answered).toBe(1);
+
+  await context.unroute(/^https?:\/\/(?!127\.0\.0\.1[:/])/);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await expect(shows(address)).resolves.toBe(true);
+  // Another picture was never seen: it does not show.
+  await expect(shows(address.replace('token=t1', 'token=t2'))).resolves.toBe(false);
+});
+
 /** Waits until the worker that waited has taken over: none waits, one is active. */
 async function newWorkerActive(cdp: CDPSession) {
   const status = new Map<string, string>();
@@ -187,6 +227,12 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
     // A reload in the session checks for a new worker and installs it, but stays on the old one.
     await page.reload();
     await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+    await page.evaluate(() => {
+      const state = window as unknown as { worker: unknown; changes: number };
+      state.worker = navigator.serviceWorker.controller;
+      state.changes = 0;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (state.changes += 1));
+    });
     await page.waitForFunction(
       () => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null),
       undefined,
@@ -196,6 +242,17 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
     await openCategory(page, 'Chains');
     await page.getByTestId('product-tile').first().click();
     await page.getByText('Description', { exact: true }).waitFor();
+    // Still in the old worker's hands, with the new one waiting.
+    await expect(
+      page.evaluate(() => {
+        const state = window as unknown as { worker: unknown; changes: number };
+        return navigator.serviceWorker.getRegistration().then((registration) => ({
+          same: navigator.serviceWorker.controller === state.worker,
+          changes: state.changes,
+          waiting: registration?.waiting != null,
+        }));
+      }),
+    ).resolves.toEqual({ same: true, changes: 0, waiting: true });
     const oldChunks = readdirSync(join(distFolder, '_expo/static/js/web'));
     const asked = hosting.requests.map((request) => request.path);
     expect(asked.filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
