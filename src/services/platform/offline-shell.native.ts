@@ -1,2 +1,0 @@
-/** The phone app is installed whole: nothing to keep. */
-export function keepShellOffline(): void {}
