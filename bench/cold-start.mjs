@@ -23,7 +23,7 @@ function readSplashMs() {
 
 // In the page before any script: paint times, and the first frame in which the welcome
 // screen's phone field is on top where a tap would land.
-function watchStart() {
+export function watchStart() {
   const marks = {};
   window.__start = marks;
   new PerformanceObserver((list) => {

@@ -12,6 +12,7 @@ import * as masonry from './masonry.mjs';
 import * as productListLoading from './product-list-loading.mjs';
 import * as productListRendering from './product-list-rendering.mjs';
 import * as productListScrolling from './product-list-scrolling.mjs';
+import * as repeatVisit from './repeat-visit.mjs';
 import * as webBundle from './web-bundle.mjs';
 
 const figures = [
@@ -19,6 +20,7 @@ const figures = [
   productListRendering,
   webBundle,
   coldStart,
+  repeatVisit,
   productListScrolling,
   androidBundle,
   masonry,

@@ -5,6 +5,8 @@ import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'nod
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { Transform } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -18,26 +20,48 @@ const types = {
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
-export async function serve(folder) {
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app wants. With
+ * `gzip`, text and fonts go compressed where the browser asks, as Firebase Hosting sends them;
+ * `sent()` is the body bytes written so far.
+ */
+export async function serve(folder, { gzip = false } = {}) {
   const root = resolve(folder);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root}/index.html is missing: export the web build first`);
   }
+  let sent = 0;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const compress =
+      gzip &&
+      /gzip/.test(request.headers['accept-encoding'] ?? '') &&
+      /^(text\/|application\/(json|manifest)|font\/)/.test(type);
+    response.writeHead(200, {
+      'content-type': type,
+      ...(compress && { 'content-encoding': 'gzip' }),
+    });
+    const counted = new Transform({
+      transform(chunk, _encoding, done) {
+        sent += chunk.length;
+        done(null, chunk);
+      },
+    });
+    const body = createReadStream(file);
+    (compress ? body.pipe(createGzip()) : body).pipe(counted).pipe(response);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return {
     url: `http://127.0.0.1:${server.address().port}`,
+    sent: () => sent,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -7,5 +7,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/emulators/'],
   // e2e/chromium.mjs is shared with the benchmarks, so it stays plain ESM and Jest compiles it too.
   transform: { '^.+\\.(ts|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // One Hosting emulator serves the web export to every suite.
+  globalSetup: '<rootDir>/e2e/global-setup.ts',
+  globalTeardown: '<rootDir>/e2e/global-teardown.ts',
   testTimeout: 120000,
 };

@@ -36,6 +36,12 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
 
 test('the page shows the splash animation before any script has run', async () => {
   const { page, context } = session;
+  // The worker the first visit installed would answer the scripts the route refuses.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(server.url).origin,
+    storageTypes: 'service_workers',
+  });
   await context.route(/\.js$/, (route) => route.abort());
   try {
     await page.goto(server.url);

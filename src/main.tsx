@@ -4,11 +4,13 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from '@/app/my-app';
 import { preloadProductPage } from '@/screens/product-description/lazy';
 import { createServices } from '@/services';
+import { keepShellOffline } from '@/services/platform/offline-shell';
 
 export function main(): void {
   const services = createServices();
   registerRootComponent(() => <MyApp services={services} />);
   preloadProductPage();
+  keepShellOffline();
 }
 
 main();

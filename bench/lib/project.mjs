@@ -132,7 +132,14 @@ const webExports = new Map();
 export function webExport(project, env = {}) {
   const key = JSON.stringify([project, env]);
   if (!webExports.has(key)) {
-    webExports.set(key, exportApp(project, 'web', env, { sourceMaps: true }));
+    const output = exportApp(project, 'web', env, { sourceMaps: true });
+    // As `npm run export:web` ships it, with its service worker.
+    if (project === root) {
+      execFileSync(process.execPath, [join(root, 'tools/service-worker.mjs'), output], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+    }
+    webExports.set(key, output);
   }
   return webExports.get(key);
 }

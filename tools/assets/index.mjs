@@ -1,6 +1,6 @@
-// `npm run assets`: renders the packaged pictures (logo, splash animation, category tiles, demo
-// product photos) and writes them into the repo. Every picture is drawn from SVG composed in
-// this folder, so each run writes the same bytes.
+// `npm run assets`: renders the packaged pictures (logo, install icons, splash animation,
+// category tiles, demo product photos) and writes them into the repo. Every picture is drawn
+// from SVG composed in this folder, so each run writes the same bytes.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,26 @@ await write(
     .png({ compressionLevel: 9, palette: true })
     .toBuffer(),
 );
+// The web app's install icons: the logo on the black of the splash. The maskable one keeps
+// the logo inside the middle circle (40 % of the side in radius) that every mask leaves.
+for (const [name, size, share] of [
+  ['icon-192', 192, 0.84],
+  ['icon-512', 512, 0.84],
+  ['maskable-512', 512, 0.56],
+]) {
+  const side = Math.round(size * share);
+  const logo = await sharp(Buffer.from(logoSvg()), { density: 144 })
+    .resize(side, side)
+    .png()
+    .toBuffer();
+  await write(
+    `public/icons/${name}.png`,
+    await sharp({ create: { width: size, height: size, channels: 3, background: '#000000' } })
+      .composite([{ input: logo, gravity: 'centre' }])
+      .png({ compressionLevel: 9, palette: true })
+      .toBuffer(),
+  );
+}
 const gif = await spinningGemGif();
 await write('assets/images/converted.gif', gif);
 // The web page shows the same animation before the app's script has run.

@@ -26,7 +26,9 @@ export function createDemoServices(
   };
   return {
     auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
-    ...(config.demoSimulateOffline ? simulateOffline(backend, isDeviceOffline) : backend),
+    ...(config.demoSimulateOffline
+      ? simulateOffline(backend, isDeviceOffline, AsyncStorage, log)
+      : backend),
     ...platformServices,
     log,
   };

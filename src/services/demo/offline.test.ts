@@ -1,14 +1,40 @@
+import { RecordingLog } from '../fakes';
 import { ServiceError } from '../types';
+import type { SessionStore } from './auth';
+import { createDemoCatalogue } from './catalogue';
 import { simulateOffline } from './offline';
 
-const backend = {
-  catalogue: { readCollection: async (name: string) => [{ productname: `${name} 1` }] },
-  pictures: { downloadUrl: async (path: string) => `https://cdn.test/${path}` },
-};
+function memoryStore(values = new Map<string, string>()): SessionStore {
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
+  };
+}
+
+const catalogue = createDemoCatalogue(
+  { chains: [{ productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' }] },
+  0,
+);
+const pictures = { downloadUrl: async (path: string) => `/pictures/${path}` };
+
+/** One start of the app: the demo backend over a store that outlasts it. */
+function start(store: SessionStore, offline: boolean, log = new RecordingLog()) {
+  return simulateOffline({ catalogue, pictures }, async () => offline, store, log);
+}
 
 test('offline, only what was answered before answers again', async () => {
   let offline = false;
-  const { catalogue, pictures } = simulateOffline(backend, async () => offline);
+  const backend = {
+    catalogue: { readCollection: async (name: string) => [{ productname: `${name} 1` }] },
+    pictures: { downloadUrl: async (path: string) => `https://cdn.test/${path}` },
+  };
+  const { catalogue, pictures } = simulateOffline(
+    backend,
+    async () => offline,
+    memoryStore(),
+    new RecordingLog(),
+  );
   await catalogue.readCollection('chains');
   await pictures.downloadUrl('chains/1.jpg');
 
@@ -23,4 +49,35 @@ test('offline, only what was answered before answers again', async () => {
 
   offline = false;
   await expect(pictures.downloadUrl('studs/1.jpg')).resolves.toBe('https://cdn.test/studs/1.jpg');
+});
+
+test('what was seen online answers again offline after a restart; nothing else does', async () => {
+  const store = memoryStore();
+  const online = start(store, false);
+  await expect(online.catalogue.readCollection('chains')).resolves.toHaveLength(1);
+  await online.pictures.downloadUrl('chains/1.jpg');
+
+  const restarted = start(store, true);
+  await expect(restarted.catalogue.readCollection('chains')).resolves.toEqual([
+    { productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' },
+  ]);
+  await expect(restarted.pictures.downloadUrl('chains/1.jpg')).resolves.toBe(
+    '/pictures/chains/1.jpg',
+  );
+  await expect(restarted.catalogue.readCollection('studs')).resolves.toEqual([]);
+  await expect(restarted.pictures.downloadUrl('studs/1.jpg')).rejects.toMatchObject({
+    kind: 'network',
+  });
+});
+
+test.each([
+  ['not JSON', '{'],
+  ['not lists', '{"collections":"chains","pictures":7}'],
+])('a kept record that is %s counts as nothing seen', async (_, text) => {
+  const log = new RecordingLog();
+  const backend = start(memoryStore(new Map([['sorvena.demo.seen', text]])), true, log);
+  await expect(backend.catalogue.readCollection('chains')).resolves.toEqual([]);
+  await expect(backend.pictures.downloadUrl('chains/1.jpg')).rejects.toMatchObject({
+    kind: 'network',
+  });
 });

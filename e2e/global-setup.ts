@@ -1,0 +1,13 @@
+import { distFolder } from './harness';
+import { startHosting, type Hosting } from './hosting';
+
+declare global {
+  var sorvenaHosting: Hosting | undefined;
+}
+
+/** The journeys load the web export from the Hosting emulator, under the headers it deploys with. */
+export default async function globalSetup(): Promise<void> {
+  const hosting = await startHosting(distFolder);
+  globalThis.sorvenaHosting = hosting;
+  process.env.SORVENA_HOSTING_URL = hosting.url;
+}

@@ -1,0 +1,2 @@
+/** The phone app is installed whole: nothing to keep. */
+export function keepShellOffline(): void {}

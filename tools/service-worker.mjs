@@ -1,0 +1,56 @@
+// Writes the web export's service worker (`sw.js`) with Workbox: it precaches the whole
+// exported shell (the page, every JS chunk, the fonts and the packaged pictures) and keeps the
+// pictures Storage serves in a cache of their own. Run on the export folder by `export:web`.
+//
+// A new deploy's worker waits (no skipWaiting) until every window of the old one has closed,
+// so a session runs on one deploy to its end: its chunks, even those it loads late, come from
+// its own worker's precache and are never asked of a server that no longer has them.
+import { resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const folder = resolve(process.argv[2] ?? 'dist');
+
+try {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: folder,
+    globPatterns: ['**/*.{html,js,ttf,png,jpg,gif,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: resolve(folder, 'sw.js'),
+    // The largest chunk is about 1 MB; the limit only guards against a mistake.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // Expo names chunks and assets by their content, so they need no revision of their own.
+    dontCacheBustURLsMatching: /(?:-|\.)[0-9a-f]{32}(?:@\dx)?\.\w+$/,
+    // Any address of the app starts the app, offline too; Firebase's own pages are not the app.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/__\//],
+    // The first worker takes the page that installed it, whose files it has just cached; a
+    // later one only ever starts on a page with no old worker left.
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // A download URL names one version of a picture through its token: it never changes.
+        // Pictures load without CORS, so the cache holds opaque answers (status 0) too.
+        urlPattern:
+          /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/[^/]+\/o\/[^?]+\?(?:.*&)?alt=media/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'storage-pictures',
+          cacheableResponse: { statuses: [0, 200] },
+          // As long as the import tool's Cache-Control lets a browser keep them.
+          expiration: { maxEntries: 500, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+} catch (error) {
+  console.error(`service worker: not written: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
