@@ -158,3 +158,56 @@ test('back from a product finds the list where it was left, and the categories t
   await page.getByLabel('Sign out').waitFor();
   await expect(scrollAround(page, 'category-anklets')).resolves.toBe(categoriesAt);
 });
+
+test("scrolling fast, a recycled tile never shows another product's picture, not for a frame", async () => {
+  const { page } = browser;
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Gents');
+  await productTiles(page).locator('img').first().waitFor();
+  // "… No. N" is the grown category's product N, which has its N-th base product's picture.
+  const pictures = demoCatalogue.gents!.map(
+    (product) => /([^/]+)\.jpg$/.exec(product.imageurl!)![1]!,
+  );
+
+  // Each frame, before scrolling on: every tile in view against what its picture shows.
+  const check = (stems: string[]) => {
+    const tile = document.querySelector('[data-testid="product-tile"]');
+    let scroller = tile?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+      scroller = scroller.parentElement;
+    }
+    const view = scroller!;
+    const wrong: string[] = [];
+    let seen = 0;
+    const look = () => {
+      const box = view.getBoundingClientRect();
+      for (const cell of document.querySelectorAll('[data-testid="product-tile"]')) {
+        const rect = cell.getBoundingClientRect();
+        if (rect.bottom <= box.top || rect.top >= box.bottom) continue;
+        const n = Number(/No\. (\d+)$/.exec(cell.textContent ?? '')?.[1]);
+        const stem = stems[(n - 1) % stems.length]!;
+        const image = cell.querySelector('img');
+        if (!image) continue;
+        seen += 1;
+        // What it asks for, and what it draws (the last picture until a new one has loaded).
+        for (const address of [image.src, image.currentSrc]) {
+          if (address && !address.includes(`/${stem}.`)) wrong.push(`No. ${n}: ${address}`);
+        }
+      }
+    };
+    return new Promise<{ wrong: string[]; seen: number }>((done) => {
+      let frame = 0;
+      const step = () => {
+        look();
+        if (frame++ === 120) return done({ wrong, seen });
+        // Two screens a frame, down, then back up.
+        view.scrollTop += (frame <= 60 ? 2 : -2) * view.clientHeight;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  };
+  const { wrong, seen } = await page.evaluate(check, pictures);
+  expect(wrong).toEqual([]);
+  expect(seen).toBeGreaterThan(100);
+});

@@ -14,9 +14,14 @@ import { BusyArea } from '@/ui/busy-overlay';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 
 import { getProducts } from './load-products';
+import { BareTile } from './bare-tile';
 import { ProductTile, TILE_GAP } from './product-tile';
 
 const BUSY_MS = 5000;
+
+// The bench's reference grid: bare tiles in the same list. Written out in full, so every other
+// build folds it away and leaves the bare tile out.
+const Tile = process.env.EXPO_PUBLIC_BENCH_BARE_TILE === 'true' ? BareTile : ProductTile;
 
 const PADDING = 20;
 
@@ -70,7 +75,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
             extraData={isLoading}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (
-              <ProductTile product={item} index={index} isLoading={isLoading} onOpen={onOpen} />
+              <Tile product={item} index={index} isLoading={isLoading} onOpen={onOpen} />
             )}
             // The panel runs under the navigation bar; the last row scrolls clear of it.
             contentContainerStyle={{

@@ -1,0 +1,68 @@
+import { memo, type CSSProperties } from 'react';
+import { Text, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { Spinner } from '@/ui/spinner';
+
+import { tileStyles as styles, useOpenFromPicture, type ProductTileProps } from './tile-parts';
+
+export { TILE_GAP } from './tile-parts';
+
+// In the browser the grid's cost is per tile: expo-image sets up each source and Pressable
+// runs a responder per cell, and a fast scroll mounts many. A plain <img> and a click on a
+// plain View look the same and cost far less. With the button role the View is a native
+// <button>, so Enter and Space press it as they would any button.
+
+/** What Pressable gives its element on the web, kept so the tile feels the same. */
+const pressable = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+
+/** As expo-image draws it: the whole box, cropped to cover, rounded as the box is. */
+const picture: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  borderRadius: 30,
+};
+
+/** One product: its picture box (the flight's source), then its name. */
+export const ProductTile = memo(function ProductTile({
+  product,
+  index,
+  isLoading,
+  onOpen,
+}: ProductTileProps) {
+  const { box, open } = useOpenFromPicture(product, onOpen);
+  // react-native-web hands DOM events to the element; React Native's types don't list them.
+  const press = { onClick: () => open() } as ViewProps;
+
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={product.productname ?? 'Product'}
+      tabIndex={0}
+      testID="product-tile"
+      {...press}
+      style={[styles.tile, pressable]}
+    >
+      <View ref={box} style={styles.pictureBox} testID="product-picture">
+        {isLoading ? (
+          <Spinner size={20} style={styles.spinner} />
+        ) : (
+          // Keyed by the record, so a recycled cell starts a fresh, empty picture and never
+          // shows the one it had before.
+          <img
+            key={`${index}:${product.imageurl}`}
+            src={product.imageurl}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            style={picture}
+          />
+        )}
+      </View>
+      <Text style={styles.name}>{product.productname ?? ''}</Text>
+    </View>
+  );
+});
