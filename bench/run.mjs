@@ -9,6 +9,7 @@ import * as coldStart from './cold-start.mjs';
 import { removeTempFolders, root } from './lib/project.mjs';
 import { machine, table, writeResults } from './lib/report.mjs';
 import * as masonry from './masonry.mjs';
+import * as memory from './memory.mjs';
 import * as productListLoading from './product-list-loading.mjs';
 import * as productListRendering from './product-list-rendering.mjs';
 import * as productListScrolling from './product-list-scrolling.mjs';
@@ -22,6 +23,7 @@ const figures = [
   coldStart,
   repeatVisit,
   productListScrolling,
+  memory,
   androidBundle,
   masonry,
   cataloguePictures,

@@ -1,6 +1,7 @@
 // gzip size of the web JS the demo loads up to its welcome screen, against the blank app's,
-// and of the part of it the page starts with; the chunks it never loads (the Firebase SDK) apart; the ten largest contributors.
-import { readdirSync, readFileSync } from 'node:fs';
+// and of the part of it the page starts with (the first load), chunk by chunk; the chunks it
+// never loads (the Firebase SDK) apart; the ten largest contributors.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,6 +20,15 @@ const scriptsOf = (folder) => {
 };
 
 const gzip = (file) => gzipSync(readFileSync(file)).length;
+
+/** "main-0123abcd….js" → "main": the chunk's name without its content hash. */
+const chunkName = (file) => basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '');
+
+// Packages the first load could do without, watched so a saving (or a regression) shows.
+const candidates = [
+  ['color, color-convert, color-name, color-string (React Navigation stack)', /^color(-|$)/],
+  ["tslib (FlashList's CommonJS build)", /^tslib$/],
+];
 
 /** The scripts the page fetches until `ready` holds in it. */
 async function loadedScripts(folder, ready) {
@@ -63,6 +73,28 @@ export async function run(progress) {
   }
   const largest = [...owners].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 10);
 
+  const when = (file) =>
+    start.includes(file)
+      ? 'first load'
+      : loaded.includes(file)
+        ? 'by the welcome screen'
+        : 'later or never';
+  const chunks = scriptsOf(app)
+    .map((file) => {
+      const parts = contributors(file).sort((a, b) => b.gzip - a.gzip);
+      const largestIn = parts
+        .slice(0, 3)
+        .map((part) => `${part.name} ${kb(part.gzip)}`)
+        .join(', ');
+      return { file, bytes: statSync(file).size, gzip: gzip(file), largestIn, parts };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const firstLoadParts = chunks.filter((c) => start.includes(c.file)).flatMap((c) => c.parts);
+  const watched = candidates.map(([label, pattern]) => {
+    const found = firstLoadParts.filter((part) => pattern.test(part.name));
+    return `${label}: ${found.length ? kb(found.reduce((t, part) => t + part.gzip, 0)) : 'not in it'}`;
+  });
+
   return {
     rows: [
       row(
@@ -74,13 +106,18 @@ export async function run(progress) {
         1,
       ),
       row(
-        `Web JS the demo starts with, gzip (${start.length} chunk${start.length === 1 ? '' : 's'})`,
+        `Web JS the demo starts with (first load), gzip (${start.length} chunk${start.length === 1 ? '' : 's'})`,
         kb(sum(start)),
         kb(baseline),
         ratio(sum(start), baseline),
-        'well under 450 KB',
+        '≤ 300 KB',
         1,
       ),
+      ...chunks
+        .filter((chunk) => start.includes(chunk.file))
+        .map((chunk) =>
+          row(`First load, chunk ${chunkName(chunk.file)}, gzip`, kb(chunk.gzip), '', '', '', 1),
+        ),
       row(
         `Web JS the demo never loads (Firebase), gzip (${never.length} chunk${never.length === 1 ? '' : 's'})`,
         kb(sum(never)),
@@ -91,6 +128,20 @@ export async function run(progress) {
       ),
     ],
     sections: [
+      [
+        '## Web JS chunks of the demo',
+        '',
+        'When the page loads each, its size, and its three largest contributors (gzipped on their own). Watched in the first load: ' +
+          watched.join('; ') +
+          '.',
+        '',
+        '| Chunk | Loaded | Minified | gzip | Largest in it |',
+        '| --- | --- | --- | --- | --- |',
+        ...chunks.map(
+          (c) =>
+            `| ${chunkName(c.file)} | ${when(c.file)} | ${kb(c.bytes)} | ${kb(c.gzip)} | ${c.largestIn} |`,
+        ),
+      ].join('\n'),
       [
         '## Ten largest contributors to the demo web JS',
         '',

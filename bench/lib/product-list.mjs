@@ -44,7 +44,7 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-async function heapAfterGc(cdp) {
+export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metrics(cdp)).JSHeapUsedSize;
 }
@@ -61,18 +61,23 @@ export async function signedIn(page, url) {
 export const categoryButton = (page) =>
   page.getByRole('button', { name: CATEGORY.title, exact: true });
 
-/** The export for N products, served; one per N for the whole bench run. */
+/**
+ * The export for N products, served; one per N and settings for the whole bench run. `env`
+ * adds build settings, as the bare-tile reference grid does.
+ */
 const served = new Map();
-export async function serveCatalogue(count) {
-  if (!served.has(count)) {
+export async function serveCatalogue(count, env = {}) {
+  const key = JSON.stringify([count, env]);
+  if (!served.has(key)) {
     const folder = webExport(root, {
       ...demoEnv,
       EXPO_PUBLIC_DEMO_LATENCY_MS: String(LATENCY_MS),
       EXPO_PUBLIC_DEMO_LARGE_CATEGORY: `${CATEGORY.key}:${count}`,
+      ...env,
     });
-    served.set(count, await serve(folder));
+    served.set(key, await serve(folder));
   }
-  return served.get(count);
+  return served.get(key);
 }
 
 export async function closeServers() {
