@@ -78,7 +78,7 @@ export async function run(progress) {
       ? 'first load'
       : loaded.includes(file)
         ? 'by the welcome screen'
-        : 'later or never';
+        : 'not by the welcome screen';
   const chunks = scriptsOf(app)
     .map((file) => {
       const parts = contributors(file).sort((a, b) => b.gzip - a.gzip);

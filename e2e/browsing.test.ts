@@ -211,3 +211,20 @@ test("scrolling fast, a recycled tile never shows another product's picture, not
   expect(wrong).toEqual([]);
   expect(seen).toBeGreaterThan(100);
 });
+
+test('a focused product tile opens its page with Enter and with Space', async () => {
+  const { page } = browser;
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Chains');
+  for (const key of ['Enter', 'Space']) {
+    const tile = productTiles(page).nth(1);
+    const name = (await tile.getAttribute('aria-label'))!;
+    await tile.focus();
+    await page.keyboard.press(key);
+    await page.getByRole('heading', { name, exact: true }).waitFor();
+    await page.getByText('Description', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  }
+});
