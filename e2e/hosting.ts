@@ -1,23 +1,13 @@
 // The Firebase Hosting emulator serving a web export with the repo's own `hosting` settings
 // (headers, rewrites), on free ports, from a temporary folder; firebase-tools runs it offline.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-const root = resolve(__dirname, '..');
+import { freePort, stopper } from './emulator-process';
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const root = resolve(__dirname, '..');
 
 export type Hosting = {
   url: string;
@@ -69,16 +59,7 @@ export async function startHosting(folder: string): Promise<Hosting> {
       if (logged) requests.push({ path: logged[1]!, status: Number(logged[2]) });
     }
   });
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode === null) {
-      child.kill('SIGINT');
-      const killer = setTimeout(() => child.kill('SIGKILL'), 15000);
-      await exited;
-      clearTimeout(killer);
-    }
-    rmSync(work, { recursive: true, force: true });
-  };
+  const stop = stopper(child, work);
 
   const url = `http://${host}:${port}`;
   const deadline = Date.now() + 60000;

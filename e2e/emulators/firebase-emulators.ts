@@ -2,10 +2,11 @@
 // folder. firebase-tools would download the Firestore emulator; instead it is pointed at the
 // Debian package's jar through a small launcher jar built here.
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+
+import { freePort, stopper } from '../emulator-process';
 
 export const PROJECT = 'demo-sorvena';
 const root = resolve(__dirname, '../..');
@@ -100,17 +101,6 @@ function planFirestore(folder: string): FirestorePlan | { missing: string } {
   return { java, launcher: buildLauncher(jarTool, emulatorJar, folder) };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 async function answers(url: string, deadline: number, child: ChildProcess): Promise<void> {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The emulators exited (${child.exitCode})`);
@@ -173,17 +163,7 @@ export async function startEmulators(): Promise<RunningEmulators> {
     [firebase, 'emulators:start', '--only', only, '--project', PROJECT],
     { cwd: folder, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-
-  const stop = async () => {
-    if (child.exitCode === null) {
-      child.kill('SIGINT');
-      const killer = setTimeout(() => child.kill('SIGKILL'), 15000);
-      await exited;
-      clearTimeout(killer);
-    }
-    rmSync(folder, { recursive: true, force: true });
-  };
+  const stop = stopper(child, folder);
 
   try {
     const deadline = Date.now() + 90000;
