@@ -36,6 +36,7 @@ export async function openCategory(page: Page, title: string): Promise<void> {
   await categoryTile(page, title).click();
   await overlay(page).waitFor();
   await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await settled(page);
 }
 
 export const productTiles = (page: Page) => page.getByTestId('product-tile');

@@ -226,5 +226,6 @@ test('a focused product tile opens its page with Enter and with Space', async ()
     await page.keyboard.press('Escape');
     await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+    await settled(page);
   }
 });

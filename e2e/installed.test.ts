@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
-import { atCategories, atWelcome, openCategory } from './app';
+import { atCategories, atWelcome, openCategory, settled } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
 import { startHosting } from './hosting';
 
@@ -108,6 +108,7 @@ test("with the shop's server out of reach, a start comes from the cache and a ca
   await page.reload();
   await page.getByTestId('splash').waitFor();
   await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+  await settled(page);
   await openCategory(page, 'Chains');
   await page.getByText(chains.at(-1)!, { exact: true }).waitFor();
   await expect(page.getByTestId('product-tile').count()).resolves.toBe(chains.length);
@@ -167,13 +168,13 @@ test("a Storage picture seen once shows again from the worker's cache, with the 
 /** Waits until the worker that waited has taken over: none waits, one is active. */
 async function newWorkerActive(cdp: CDPSession) {
   const status = new Map<string, string>();
-  let settled = () => {};
-  const done = new Promise<void>((resolve) => (settled = resolve));
+  let activated = () => {};
+  const done = new Promise<void>((resolve) => (activated = resolve));
   cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
     for (const version of versions) status.set(version.versionId, version.status);
     const all = [...status.values()];
     if (all.includes('activated') && !all.includes('installed') && !all.includes('activating')) {
-      settled();
+      activated();
     }
   });
   await cdp.send('ServiceWorker.enable');
@@ -227,6 +228,7 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
     // A reload in the session checks for a new worker and installs it, but stays on the old one.
     await page.reload();
     await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+    await settled(page);
     await page.evaluate(() => {
       const state = window as unknown as { worker: unknown; changes: number };
       state.worker = navigator.serviceWorker.controller;
@@ -265,6 +267,7 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
     await newWorkerActive(await context.newCDPSession(page));
     await page.goto(hosting.url);
     await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+    await settled(page);
     const second = await mainScript(page);
     expect(second).not.toBe(first);
     expect(readdirSync(join(site, '_expo/static/js/web'))).toContain(second.split('/').pop());
