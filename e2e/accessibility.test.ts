@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { atWelcome, categoryTile, overlay, productTiles, settled } from './app';
+import {
+  atCategories,
+  atWelcome,
+  categoryTile,
+  openCategory,
+  overlay,
+  productTiles,
+  scrollAround,
+  settled,
+} from './app';
 import { axeViolations, type Violation } from './axe';
 import { freshBrowserPerTest } from './harness';
 
@@ -148,3 +157,71 @@ function readsInOrder(boxes: Box[]): string[] {
   }
   return wrong;
 }
+
+test('Tab takes the product tiles in reading order, wherever the list was scrolled', async () => {
+  const { page } = browser;
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Ear Rings');
+  // Down and back up: the list's cells are reused, out of their first order in the page.
+  await scrollAround(page, 'product-tile', 4000);
+  await page.waitForTimeout(300);
+  await scrollAround(page, 'product-tile', 1500);
+  await page.waitForTimeout(300);
+
+  /** The focused tile's label and its box in the list's own coordinates. */
+  const where = () =>
+    page.evaluate(() => {
+      const tile = document.activeElement as HTMLElement;
+      let view: HTMLElement | null = tile.parentElement;
+      while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
+      const box = tile.getBoundingClientRect();
+      return {
+        label: tile.getAttribute('aria-label') ?? '',
+        x: box.x,
+        y: box.y + (view?.scrollTop ?? 0),
+        width: box.width,
+        height: box.height,
+      };
+    });
+  /** The tiles in sight that end above the focused one's top: none, at the first tile in sight. */
+  const inSightAbove = () =>
+    page.evaluate(() => {
+      const view = document.querySelector('[data-testid="products-grid"]')!.getBoundingClientRect();
+      const top = document.activeElement!.getBoundingClientRect().top;
+      return [...document.querySelectorAll('[data-testid="product-tile"]')]
+        .map((tile) => tile.getBoundingClientRect())
+        .filter((box) => box.bottom > view.top && box.top < view.bottom && box.bottom <= top)
+        .map((box) => box.top);
+    });
+
+  // In from the back arrow at the first tile in sight, then on as a reader goes.
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(inSightAbove()).resolves.toEqual([]);
+  const path = [await where()];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    path.push(await where());
+  }
+  expect(new Set(path.map((step) => `${step.x},${step.y}`)).size).toBe(path.length);
+  expect(readsInOrder(path)).toEqual([]);
+  // No tile is passed over: in each column, each step's tile starts where the last one ended.
+  for (const x of new Set(path.map((step) => step.x))) {
+    const column = path.filter((step) => step.x === x);
+    column.slice(1).forEach((step, i) => expect(step.y).toBe(column[i]!.y + column[i]!.height));
+  }
+  // Shift+Tab walks the same way back.
+  for (let i = path.length - 2; i >= 0; i--) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(where()).resolves.toEqual(path[i]);
+  }
+
+  // Before the first tile, Shift+Tab leaves the grid for the back arrow.
+  await scrollAround(page, 'product-tile', 0);
+  await page.waitForTimeout(300);
+  await productTiles(page).first().waitFor();
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(focused(page)).resolves.toBe('Back');
+});

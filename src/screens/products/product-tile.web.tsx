@@ -35,6 +35,8 @@ export const ProductTile = memo(function ProductTile({
   const { box, open } = useOpenFromPicture(product, onOpen);
   // react-native-web hands DOM events to the element; React Native's types don't list them.
   const press = { onClick: () => open() } as ViewProps;
+  // Its place in the list, for the grid's Tab order.
+  const place = { dataSet: { index } } as ViewProps;
 
   return (
     <View
@@ -43,6 +45,7 @@ export const ProductTile = memo(function ProductTile({
       tabIndex={0}
       testID="product-tile"
       {...press}
+      {...place}
       style={[styles.tile, pressable]}
     >
       <View ref={box} style={styles.pictureBox} testID="product-picture">

@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { colours, kborrad } from '@/constants';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
+import { useReadingOrderTabs } from '@/ui/reading-order-tabs';
 
 import { getProducts } from './load-products';
 import { BareTile } from './bare-tile';
@@ -32,6 +34,8 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   const [isLoading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
+  const list = useRef<FlashListRef<Product>>(null);
+  const tabs = useReadingOrderTabs(list, '[data-testid="product-tile"]');
 
   useEffect(() => {
     let open = true;
@@ -66,8 +70,9 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
       <StatusBar style="light" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
-        <View style={styles.panel}>
+        <View style={styles.panel} {...tabs}>
           <FlashList
+            ref={list}
             testID="products-grid"
             data={products}
             masonry
