@@ -75,6 +75,15 @@ test('--check reports each picture and needs no credentials or network', async (
   ]);
 });
 
+test('--allow-empty with a key the folder does not import stops before connecting', async () => {
+  mkdirSync(join(folder, 'chains'));
+  writeFileSync(join(folder, 'chains', 'products.csv'), 'productname,description,picture\n');
+  await expect(main([folder, '--prune', '--allow-empty', 'chain'], io)).resolves.toBe(2);
+  expect(lines.at(-1)).toBe(
+    `Nothing was written. --allow-empty chain: not a category of ${folder} (its categories: chains).`,
+  );
+});
+
 test('--export-demo refuses a folder that is not empty, and leaves it as it was', async () => {
   writeFileSync(join(folder, 'products.csv'), 'mine');
   await expect(main(['--export-demo', folder], io)).resolves.toBe(1);

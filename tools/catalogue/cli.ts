@@ -193,6 +193,15 @@ export async function main(
     for (const problem of catalogue.problems) io.complain(`  ${problem}`);
     return 1;
   }
+  // A key that names no imported category would allow nothing: most likely a typo.
+  const unknown = values['allow-empty'].filter((key) => !catalogue.categories.includes(key));
+  if (unknown.length > 0) {
+    io.complain(
+      `Nothing was written. --allow-empty ${unknown.join(', ')}: not a category of ${folder} ` +
+        `(its categories: ${catalogue.categories.join(', ') || 'none'}).`,
+    );
+    return 2;
+  }
   const stored = catalogue.products.reduce((sum, p) => sum + p.picture.data.length, 0);
   io.say(
     `${catalogue.products.length} products in ${catalogue.categories.length} categories: ` +
