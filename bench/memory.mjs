@@ -5,7 +5,13 @@
 // counts from the category screen before the first opening. Flat means the last 45 pages add
 // next to nothing against what the first 5 did (the product page's chunk, caches).
 import { openBrowser } from '../e2e/chromium.mjs';
-import { closeServers, heapAfterGc, serveCatalogue, signedIn } from './lib/product-list.mjs';
+import {
+  closeServers,
+  heapAfterGc,
+  serveCatalogue,
+  settled,
+  signedIn,
+} from './lib/product-list.mjs';
 import { mb, row } from './lib/report.mjs';
 
 export const title = 'memory over a long visit';
@@ -35,6 +41,7 @@ async function openCategory(page, key) {
 async function closeCategory(page) {
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 async function openAndCloseProduct(page, index) {
@@ -43,6 +50,7 @@ async function openAndCloseProduct(page, index) {
   await page.keyboard.press('Escape');
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 /** The heap and the DOM counters after a forced GC (twice, so finalisers have run). */

@@ -56,7 +56,11 @@ export async function signedIn(page, url) {
   await page.getByLabel('Enter Mobile Number').fill('9999999999');
   await page.getByText('LOGIN').click();
   await page.getByLabel('Sign out').waitFor({ timeout: 30000 });
+  await settled(page);
 }
+
+/** Waits out the moments in which a new top entry ignores taps (400 ms). */
+export const settled = (page) => page.waitForTimeout(450);
 
 export const categoryButton = (page) =>
   page.getByRole('button', { name: CATEGORY.title, exact: true });
@@ -124,6 +128,7 @@ async function measureRuns(count, progress) {
       await page.evaluate(() => Object.assign(window.__bench, { armed: false }));
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+      await settled(page);
     }
     return { runs, heapBefore };
   } finally {
