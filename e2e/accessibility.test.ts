@@ -146,82 +146,96 @@ test('by keyboard alone: sign in, a category, a product, the sheet, and back whe
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Pairs of tiles, next to one another in `boxes`, that a reader would take the other way round. */
-function readsInOrder(boxes: Box[]): string[] {
+/**
+ * Pairs of tiles, next to one another in `boxes`, that a reader would take the other way round.
+ * Two tiles share a row when they overlap by more than `rowOverlap` of the shorter one.
+ */
+function readsInOrder(boxes: Box[], rowOverlap = 0): string[] {
   const wrong: string[] = [];
   for (let i = 1; i < boxes.length; i++) {
     const [a, b] = [boxes[i - 1]!, boxes[i]!];
     const above = b.y + b.height <= a.y;
-    const sameRowToTheLeft = b.y < a.y + a.height && a.y < b.y + b.height && b.x < a.x;
-    if (above || sameRowToTheLeft) wrong.push(`${i - 1} → ${i}`);
+    const overlap = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+    const sameRow = overlap > rowOverlap * Math.min(a.height, b.height);
+    if (above || (sameRow && b.x < a.x)) wrong.push(`${i - 1} → ${i}`);
   }
   return wrong;
 }
 
-test('Tab takes the product tiles in reading order, wherever the list was scrolled', async () => {
-  const { page } = browser;
-  await atCategories(page, browser.url);
-  await openCategory(page, 'Ear Rings');
-  // Down and back up: the list's cells are reused, out of their first order in the page.
-  await scrollAround(page, 'product-tile', 4000);
-  await page.waitForTimeout(300);
-  await scrollAround(page, 'product-tile', 1500);
-  await page.waitForTimeout(300);
+// A masonry row is ragged: the next row's first tile may start before the last one ends.
+test.each([
+  [360, 640],
+  [412, 300],
+])(
+  'Tab takes the product tiles in reading order, wherever the list was scrolled (%i×%i)',
+  async (width, height) => {
+    const { page } = browser;
+    await page.setViewportSize({ width, height });
+    await atCategories(page, browser.url);
+    await openCategory(page, 'Ear Rings');
+    // Down and back up: the list's cells are reused, out of their first order in the page.
+    await scrollAround(page, 'product-tile', 4000);
+    await page.waitForTimeout(300);
+    await scrollAround(page, 'product-tile', 1500);
+    await page.waitForTimeout(300);
 
-  /** The focused tile's label and its box in the list's own coordinates. */
-  const where = () =>
-    page.evaluate(() => {
-      const tile = document.activeElement as HTMLElement;
-      let view: HTMLElement | null = tile.parentElement;
-      while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
-      const box = tile.getBoundingClientRect();
-      return {
-        label: tile.getAttribute('aria-label') ?? '',
-        x: box.x,
-        y: box.y + (view?.scrollTop ?? 0),
-        width: box.width,
-        height: box.height,
-      };
-    });
-  /** The tiles in sight that end above the focused one's top: none, at the first tile in sight. */
-  const inSightAbove = () =>
-    page.evaluate(() => {
-      const view = document.querySelector('[data-testid="products-grid"]')!.getBoundingClientRect();
-      const top = document.activeElement!.getBoundingClientRect().top;
-      return [...document.querySelectorAll('[data-testid="product-tile"]')]
-        .map((tile) => tile.getBoundingClientRect())
-        .filter((box) => box.bottom > view.top && box.top < view.bottom && box.bottom <= top)
-        .map((box) => box.top);
-    });
+    /** The focused tile's label and its box in the list's own coordinates. */
+    const where = () =>
+      page.evaluate(() => {
+        const tile = document.activeElement as HTMLElement;
+        let view: HTMLElement | null = tile.parentElement;
+        while (view && view.scrollHeight <= view.clientHeight) view = view.parentElement;
+        const box = tile.getBoundingClientRect();
+        return {
+          label: tile.getAttribute('aria-label') ?? '',
+          x: box.x,
+          y: box.y + (view?.scrollTop ?? 0),
+          width: box.width,
+          height: box.height,
+        };
+      });
+    /** The tiles in sight that end above the focused one's top: none, at the first tile in sight. */
+    const inSightAbove = () =>
+      page.evaluate(() => {
+        const view = document
+          .querySelector('[data-testid="products-grid"]')!
+          .getBoundingClientRect();
+        const top = document.activeElement!.getBoundingClientRect().top;
+        return [...document.querySelectorAll('[data-testid="product-tile"]')]
+          .map((tile) => tile.getBoundingClientRect())
+          .filter((box) => box.bottom > view.top && box.top < view.bottom && box.bottom <= top)
+          .map((box) => box.top);
+      });
 
-  // In from the back arrow at the first tile in sight, then on as a reader goes.
-  await page.getByRole('button', { name: 'Back' }).focus();
-  await page.keyboard.press('Tab');
-  await expect(inSightAbove()).resolves.toEqual([]);
-  const path = [await where()];
-  for (let i = 0; i < 12; i++) {
+    // In from the back arrow at the first tile in sight, then on as a reader goes.
+    await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');
-    path.push(await where());
-  }
-  expect(new Set(path.map((step) => `${step.x},${step.y}`)).size).toBe(path.length);
-  expect(readsInOrder(path)).toEqual([]);
-  // No tile is passed over: in each column, each step's tile starts where the last one ended.
-  for (const x of new Set(path.map((step) => step.x))) {
-    const column = path.filter((step) => step.x === x);
-    column.slice(1).forEach((step, i) => expect(step.y).toBe(column[i]!.y + column[i]!.height));
-  }
-  // Shift+Tab walks the same way back.
-  for (let i = path.length - 2; i >= 0; i--) {
-    await page.keyboard.press('Shift+Tab');
-    await expect(where()).resolves.toEqual(path[i]);
-  }
+    await expect(inSightAbove()).resolves.toEqual([]);
+    const path = [await where()];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      path.push(await where());
+    }
+    expect(new Set(path.map((step) => `${step.x},${step.y}`)).size).toBe(path.length);
+    expect(readsInOrder(path, 0.5)).toEqual([]);
+    // No tile is passed over: in each column, each step's tile starts where the last one ended.
+    for (const x of new Set(path.map((step) => step.x))) {
+      const column = path.filter((step) => step.x === x);
+      column.slice(1).forEach((step, i) => expect(step.y).toBe(column[i]!.y + column[i]!.height));
+    }
+    // Shift+Tab walks the same way back.
+    for (let i = path.length - 2; i >= 0; i--) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(where()).resolves.toEqual(path[i]);
+    }
 
-  // Before the first tile, Shift+Tab leaves the grid for the back arrow.
-  await scrollAround(page, 'product-tile', 0);
-  await page.waitForTimeout(300);
-  await productTiles(page).first().waitFor();
-  await page.getByRole('button', { name: 'Back' }).focus();
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Shift+Tab');
-  await expect(focused(page)).resolves.toBe('Back');
-});
+    // Before the first tile, Shift+Tab leaves the grid for the back arrow.
+    await scrollAround(page, 'product-tile', 0);
+    await page.waitForTimeout(300);
+    await productTiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toBe('Back');
+  },
+);
