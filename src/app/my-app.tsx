@@ -47,10 +47,11 @@ function AppRoot(props: { services: Services }) {
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
-          <PhoneColumn>
-            <AppShell />
-          </PhoneColumn>
-          <FlightLayer picture={FlyingPicture} />
+          <FlightLayer picture={FlyingPicture}>
+            <PhoneColumn>
+              <AppShell />
+            </PhoneColumn>
+          </FlightLayer>
         </SafeAreaProvider>
       </ServicesProvider>
     </AppScope>

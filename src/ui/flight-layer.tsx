@@ -1,30 +1,48 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setFlightLayer, type Flight, type FlyingPictureProps } from './shared-flight';
+import type { Fly, Flight, FlyingPictureProps } from './shared-flight';
 
 type Flying = Flight & Readonly<{ id: number }>;
 
+const FlightContext = createContext<Fly>(() => null);
+
+/** Flies a picture in the flight layer above the screens, if there is one. */
+export function useFly(): Fly {
+  return useContext(FlightContext);
+}
+
 /**
- * Lies above the navigation stack and takes no touches. The picture comes from the app, so
+ * Lies above the screens it holds and takes no touches. The picture comes from the app, so
  * that the browser build can load it with the product page.
  */
-export function FlightLayer({ picture: Picture }: { picture: ComponentType<FlyingPictureProps> }) {
+export function FlightLayer({
+  picture: Picture,
+  children,
+}: {
+  picture: ComponentType<FlyingPictureProps>;
+  children: ReactNode;
+}) {
   const [flights, setFlights] = useState<readonly Flying[]>([]);
+  const lastId = useRef(0);
 
-  useEffect(() => {
-    let lastId = 0;
-    setFlightLayer({
-      launch: (flight) => {
-        lastId += 1;
-        const flying = { ...flight, id: lastId };
-        setFlights((current) => [...current, flying]);
-        return flying.id;
-      },
-      ground: (id) => setFlights((current) => current.filter((flight) => flight.id !== id)),
-    });
-    return () => setFlightLayer(null);
-  }, []);
+  const fly = useMemo<Fly>(
+    () => (flight) => {
+      lastId.current += 1;
+      const flying = { ...flight, id: lastId.current };
+      setFlights((current) => [...current, flying]);
+      return () => setFlights((current) => current.filter(({ id }) => id !== flying.id));
+    },
+    [],
+  );
 
   const land = (flight: Flying) => {
     setFlights((current) => current.filter((candidate) => candidate.id !== flight.id));
@@ -32,10 +50,13 @@ export function FlightLayer({ picture: Picture }: { picture: ComponentType<Flyin
   };
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {flights.map((flight) => (
-        <Picture key={flight.id} flight={flight} onLanded={() => land(flight)} />
-      ))}
-    </View>
+    <FlightContext.Provider value={fly}>
+      {children}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {flights.map((flight) => (
+          <Picture key={flight.id} flight={flight} onLanded={() => land(flight)} />
+        ))}
+      </View>
+    </FlightContext.Provider>
   );
 }

@@ -6,13 +6,15 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootParamList, WindowRect } from '@/navigation/routes';
+import { useEntry } from '@/navigation/stack-context';
 import { useLookup } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useScreenFrame } from '@/ui/screen-frame';
-import { fly, type Grounding } from '@/ui/shared-flight';
+import { useFly } from '@/ui/flight-layer';
+import type { Grounding } from '@/ui/shared-flight';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 
 import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
@@ -40,6 +42,7 @@ type Props = StackScreenProps<RootParamList, 'ProductDescription'>;
 export function ProductDescription({ route, navigation }: Props) {
   const { product, transitionTag, from } = route.params;
   const services = useServices();
+  const entry = useEntry();
   const { width: W, height: H, left: frameLeft } = useScreenFrame();
   const insets = useSafeAreaInsets();
 
@@ -106,7 +109,7 @@ export function ProductDescription({ route, navigation }: Props) {
                     label="How to Buy"
                     snackText="Please Wait"
                     width={layout.rowButtonWidth}
-                    onTap={() => showHowToBuy(route.key)}
+                    onTap={() => showHowToBuy(entry)}
                   />
                 </View>
                 <View style={styles.centred}>
@@ -143,6 +146,7 @@ function usePictureFlight(
   navigation: Props['navigation'],
   pictureLeft: number,
 ) {
+  const fly = useFly();
   const [flying, setFlying] = useState(from !== undefined);
   const body = useRef<{ x: number; y: number } | null>(null);
   const scrollY = useRef(0);
@@ -186,7 +190,7 @@ function usePictureFlight(
         if (from && rect) fly({ uri, from: rect, to: from, radius: PICTURE_RADIUS });
       }),
     // pictureRect reads refs only.
-    [navigation, from, uri],
+    [navigation, fly, from, uri],
   );
 
   return {
