@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
-import { DialogRoute, SheetRoute } from '@/navigation/overlay-routes';
+import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
 import type { RootParamList } from '@/navigation/routes';
 import { StackRun } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';

@@ -25,7 +25,7 @@ export type OverlayOptions = Readonly<{
   mayClose?: () => boolean;
   /** Dialogs only: whether a tap outside is a close request. */
   barrierDismissible?: boolean;
-  /** The content, built afresh on every build; `close` closes this entry while it is on top. */
+  /** The content, drawn afresh on every render; `close` closes this entry while it is on top. */
   render: (close: () => void) => ReactNode;
 }>;
 

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import {
   useEffect,
   useMemo,
@@ -9,10 +8,7 @@ import {
 } from 'react';
 import type { ViewProps } from 'react-native';
 
-import { readingOrder } from './masonry';
-
-/** What the Tab order needs of a recycled grid: where each item sits, and a way to reach it. */
-export type GridLayouts = Pick<FlashListRef<unknown>, 'getLayout' | 'scrollToIndex'>;
+import { readingOrder, type GridLayouts } from './masonry';
 
 // A recycled list moves cells about in the page, so the order of its tiles in the tree (which
 // Tab follows) is neither the order they are read in nor their list order. Tab here moves by

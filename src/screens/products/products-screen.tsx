@@ -16,14 +16,9 @@ import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useReadingOrderTabs } from '@/ui/reading-order-tabs';
 
 import { getProducts } from './load-products';
-import { BareTile } from './bare-tile';
-import { ProductTile, TILE_GAP } from './product-tile';
+import { Tile, TILE_GAP } from './tile';
 
 const BUSY_MS = 5000;
-
-// The bench's reference grid: bare tiles in the same list. Written out in full, so every other
-// build folds it away and leaves the bare tile out.
-const Tile = process.env.EXPO_PUBLIC_BENCH_BARE_TILE === 'true' ? BareTile : ProductTile;
 
 const PADDING = 20;
 
