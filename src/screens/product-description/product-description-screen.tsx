@@ -82,6 +82,7 @@ export function ProductDescription({ route, navigation }: Props) {
                 testID="page-picture"
                 source={{ uri: product.imageurl }}
                 contentFit="cover"
+                cachePolicy="memory-disk"
                 accessibilityLabel={product.productname ?? undefined}
                 onError={(event) =>
                   services.log.error('The product picture did not load', event.error)
