@@ -62,7 +62,8 @@ export function ProductDescription({ route, navigation }: Props) {
   return (
     <SnackBarHost>
       <View testID="product-page" style={styles.screen}>
-        <StatusBar style="light" />
+        {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
+        <StatusBar style="dark" />
         <SafeAreaView edges={['top']}>
           <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
         </SafeAreaView>
