@@ -95,6 +95,9 @@ module.exports = {
           ]
         : []),
       withFirebaseFileRequired,
+      './plugins/android-light-only',
+      './plugins/android-abis',
+      './plugins/android-no-device-transfer',
     ],
   },
 };
