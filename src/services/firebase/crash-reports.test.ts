@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { RecordingLog } from '../fakes';
 import { createFirebaseServices } from './index';
 
@@ -5,6 +7,7 @@ import { createFirebaseServices } from './index';
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
 jest.mock('@react-native-firebase/app-check', () => ({
   initializeAppCheck: () => ({}),
+  getToken: async () => ({ token: 't' }),
   ReactNativeFirebaseAppCheckProvider: class {
     configure() {}
   },
@@ -58,4 +61,17 @@ test('a release build reports a failed sign-in once, with its kind and without t
 test('a debug build reports nothing', async () => {
   await failSignIn(true);
   expect(recordError).not.toHaveBeenCalled();
+});
+
+test('a release build reports a link no app took, without the link', async () => {
+  const link = 'upi://pay?pa=shop@bank&am=4999&tn=Ring';
+  jest
+    .spyOn(Linking, 'openURL')
+    .mockRejectedValueOnce(new Error(`Could not open URL '${link}': No Activity found`));
+  const services = createFirebaseServices(new RecordingLog(), false);
+  await expect(services.links.open(link)).resolves.toBe(false);
+  expect(recordError).toHaveBeenCalledTimes(1);
+  const [, error] = recordError.mock.calls[0] as [unknown, Error];
+  expect(error.message).toBe('No app took the link: unknown (none)');
+  expect(`${error.message}\n${error.stack}`).not.toMatch(/upi:|4999|Ring/);
 });
