@@ -75,3 +75,28 @@ test('a release build reports a link no app took, without the link', async () =>
   expect(error.message).toBe('No app took the link: unknown (none)');
   expect(`${error.message}\n${error.stack}`).not.toMatch(/upi:|4999|Ring/);
 });
+
+describe('a fatal error in a release build', () => {
+  let recordAndCrash: jest.Mock;
+  let before: (error: unknown, isFatal?: boolean) => void;
+  beforeEach(() => {
+    before = ErrorUtils.getGlobalHandler();
+    // Where Crashlytics' handler stands once its module is made.
+    recordAndCrash = jest.fn();
+    ErrorUtils.setGlobalHandler(recordAndCrash);
+    createFirebaseServices(new RecordingLog(), false);
+  });
+  afterEach(() => ErrorUtils.setGlobalHandler(before));
+
+  test.each([
+    ['an Error', new TypeError('Code 493817 for +91 98765 43210 refused'), 'Code # for # refused'],
+    ['a thrown text', 'no session for +919876543210', 'no session for #'],
+    ['a short count', new Error('3 of 12 pictures'), '3 of 12 pictures'],
+  ])('%s: Crashlytics gets it without long numbers', (_, thrown, message) => {
+    ErrorUtils.getGlobalHandler()(thrown, true);
+    const [recorded, isFatal] = recordAndCrash.mock.calls[0] as [unknown, boolean];
+    expect(recorded instanceof Error ? recorded.message : recorded).toBe(message);
+    expect(isFatal).toBe(true);
+    if (thrown instanceof Error) expect(recorded).toBe(thrown);
+  });
+});
