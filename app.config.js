@@ -82,9 +82,15 @@ module.exports = {
     extra: { nativeFirebase: hasFirebase },
     plugins: [
       // Without an image the plugin leaves the splash icon resource it refers to unwritten.
+      // Android's splash shows the app's splash animation's first frame, as large as its
+      // icon circle (192 dp) allows; the README says why size and place still differ.
       [
         'expo-splash-screen',
-        { backgroundColor: '#000000', image: './assets/images/logo.png', imageWidth: 150 },
+        {
+          backgroundColor: '#000000',
+          image: './assets/images/splash-first-frame.png',
+          imageWidth: 192,
+        },
       ],
       'expo-font',
       ...(hasFirebase
@@ -95,6 +101,9 @@ module.exports = {
           ]
         : []),
       withFirebaseFileRequired,
+      './plugins/android-light-only',
+      './plugins/android-abis',
+      './plugins/android-no-device-transfer',
     ],
   },
 };

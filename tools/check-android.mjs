@@ -3,8 +3,9 @@
 //   build without google-services.json;
 // - which native modules autolinking takes with and without that file;
 // - prebuild with a dummy google-services.json, then the generated android/: every resource
-//   the manifest and res/ XML refer to exists, the adaptive icon, no backup, and the release
-//   permissions (the app's manifest and the linked modules' manifests) are the expected ones;
+//   the manifest and res/ XML refer to exists, the adaptive icon, no backup, no device
+//   transfer, night mode off and no forced dark, ARM ABIs only, and the release permissions
+//   (the app's manifest and the linked modules' manifests) are the expected ones;
 // - Metro's cache: its key follows the EXPO_PUBLIC_* values and .env, and two web exports in a
 //   row with different settings each carry their own.
 // Exits non-zero, naming what is wrong.
@@ -43,6 +44,20 @@ const libraryResources = new Set([
   'drawable/abc_textfield_activated_mtrl_alpha',
 ]);
 const checkedTypes = ['drawable', 'mipmap', 'string', 'color'];
+// What phones run; the emulators' x86 and x86_64 stay out of the APK.
+const phoneAbis = ['arm64-v8a', 'armeabi-v7a'];
+// Every domain an app's data lives in, as data-extraction rules name them.
+const dataDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 const skipped = new Set([
   'node_modules',
   '.git',
@@ -59,6 +74,7 @@ for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete
 const copy = mkdtempSync(join(tmpdir(), 'sorvena-prebuild-'));
 const problems = [];
 let permissions = [];
+let abis = [];
 try {
   cpSync(root, copy, { recursive: true, filter: (path) => !skipped.has(basename(path)) });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -164,6 +180,16 @@ try {
     problems.push('no adaptive icon (res/mipmap-anydpi-v26/ic_launcher.xml)');
   if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest))
     problems.push('the application does not set android:allowBackup="false"');
+  problems.push(...deviceTransferProblems(main, manifest));
+  problems.push(...lightOnlyProblems(main, read('android/app/src/main/res/values/styles.xml')));
+  abis = gradleProperty(read('android/gradle.properties'), 'reactNativeArchitectures')
+    .split(',')
+    .map((abi) => abi.trim())
+    .filter(Boolean);
+  if (abis.slice().sort().join(',') !== phoneAbis.slice().sort().join(','))
+    problems.push(
+      `reactNativeArchitectures is ${abis.join(',') || 'unset'}, not ${phoneAbis.join(',')}`,
+    );
 
   const libraryManifests = [
     ...Object.values(withFile).map((dependency) => dependency.platforms?.android?.sourceDir),
@@ -195,6 +221,63 @@ console.log(
     'a new export takes new settings without --clear',
 );
 console.log(`Release permissions (app and linked modules' manifests): ${permissions.join(', ')}`);
+console.log(`APK ABIs (reactNativeArchitectures): ${abis.join(', ')}`);
+console.log(
+  'Night mode: off in MainApplication.onCreate (AppCompatDelegate.MODE_NIGHT_NO), ' +
+    'before any activity; AppTheme sets android:forceDarkAllowed="false"',
+);
+console.log(
+  'Data extraction (Android 12+): device transfer and cloud backup exclude every domain ' +
+    `(${dataDomains.join(', ')})`,
+);
+
+/**
+ * The application's dataExtractionRules: its XML exists, includes nothing and excludes every
+ * domain from device transfer (Android 12+ ignores allowBackup for that) and cloud backup.
+ */
+function deviceTransferProblems(main, manifest) {
+  const rules = /<application\b[^>]*android:dataExtractionRules="@xml\/([\w.]+)"/.exec(
+    manifest,
+  )?.[1];
+  if (!rules) return ['the application sets no android:dataExtractionRules'];
+  const path = join(main, 'res/xml', `${rules}.xml`);
+  if (!existsSync(path))
+    return [`android:dataExtractionRules names res/xml/${rules}.xml, which is missing`];
+  const text = readText(path).replace(/<!--[\s\S]*?-->/g, '');
+  return ['device-transfer', 'cloud-backup'].flatMap((section) => {
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1];
+    if (body === undefined) return [`res/xml/${rules}.xml has no <${section}> section`];
+    if (/<include\b/.test(body)) return [`res/xml/${rules}.xml includes data in <${section}>`];
+    const excluded = new Set(
+      [...body.matchAll(/<exclude\b[^>]*domain="(\w+)"[^>]*path="\."/g)].map(([, d]) => d),
+    );
+    const left = dataDomains.filter((domain) => !excluded.has(domain));
+    return left.length > 0 ? [`<${section}> does not exclude ${left.join(', ')}`] : [];
+  });
+}
+
+/** Night mode off before any activity is made, and no forced dark on the app's theme. */
+function lightOnlyProblems(main, styles) {
+  const found = [];
+  const application = readdirSync(main, { recursive: true }).find((file) =>
+    String(file).endsWith('MainApplication.kt'),
+  );
+  const source = application ? readText(join(main, String(application))) : '';
+  const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/.exec(source)?.[1] ?? '';
+  if (
+    !source.includes('import androidx.appcompat.app.AppCompatDelegate') ||
+    !onCreate.includes('AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)')
+  )
+    found.push('MainApplication.onCreate does not set night mode off');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  if (!/<item name="android:forceDarkAllowed"[^>]*>false<\/item>/.test(appTheme))
+    found.push('AppTheme does not set android:forceDarkAllowed to false');
+  return found;
+}
+
+function gradleProperty(text, key) {
+  return new RegExp(`^${key}=(.*)$`, 'm').exec(text)?.[1] ?? '';
+}
 
 /** Each `@type/name` the manifest or a res/ XML file names that no resource defines. */
 function danglingReferences(res, manifest) {

@@ -34,7 +34,7 @@ test('light icons on the black screens, dark on the white welcome screen and its
   expect(await icons()).toBe('dark-content');
 });
 
-test('each screen pushed sets its own, and going back gives the one below its own again', async () => {
+test('each screen pushed sets its own (dark on the amber product page), and going back gives the one below its own again', async () => {
   await renderAtCategories();
   expect(await icons()).toBe('light-content');
 
@@ -48,9 +48,12 @@ test('each screen pushed sets its own, and going back gives the one below its ow
     stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
   );
   await settle();
-  expect(await icons()).toBe('light-content');
+  // The product page is amber (#FFAB40) under the status bar: light icons there would be 1.9:1.
+  expect(await icons()).toBe('dark-content');
 
   await pressBack();
+  expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
+  expect(await icons()).toBe('light-content');
   await pressBack();
   expect(stack()).toEqual(['Welcome', 'Category']);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));

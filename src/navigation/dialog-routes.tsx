@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants';
+import { KeyboardAvoiding } from '@/keyboard-avoiding';
 
 import { useCloseHandler } from './close-requests';
 import type { OverlayName, RootParamList } from './routes';
@@ -39,14 +40,14 @@ export function DialogRoute(props: OverlayProps<'Dialog'>) {
         }}
       />
       {/* Edge to edge, the keyboard covers the window instead of shrinking it. */}
-      <KeyboardAvoidingView
+      <KeyboardAvoiding
         testID="dialog-centre"
         behavior="padding"
         style={styles.centre}
         pointerEvents="box-none"
       >
         {options.render(close)}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </View>
   );
 }

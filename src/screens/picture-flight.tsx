@@ -112,10 +112,14 @@ function FlyingPicture({ flight, onLanded }: { flight: Flight; onLanded: () => v
       testID="flying-picture"
       style={[styles.picture, { borderRadius: flight.radius }, style]}
     >
+      {/* Decoded once, whole: with downscaling the size change of every frame would start a
+          new request. The cover crop follows the box at each layout without one. */}
       <Image
         source={{ uri: flight.uri }}
         accessibilityLabel=""
         contentFit="cover"
+        allowDownscaling={false}
+        cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
       />
     </Animated.View>

@@ -13,6 +13,10 @@ import { ServiceError } from './types';
  * - the anonymous install id Crashlytics keeps by itself.
  * Never the phone number, the verification code, the SDK's message (it may quote either),
  * nor any customer id: no user id, no attributes.
+ *
+ * A crash (a fatal JavaScript error) Crashlytics records by itself: its name, its stack
+ * frames and its message, from which every run of digits is taken out first
+ * (firebase/native/crash-reports.ts).
  */
 export interface ErrorReports {
   record(report: ErrorReport): void;
@@ -26,6 +30,11 @@ export type ErrorReport = Readonly<{
   /** "at …" lines only. */
   frames: readonly string[];
 }>;
+
+/** Text with every run of four or more digits, spaced or not, taken out. */
+export function withoutNumbers(text: string): string {
+  return text.replace(/\+?\d(?:[\s-]?\d){3,}/g, '#');
+}
 
 /** What of an error may leave the device. */
 export function toReport(context: string, error: unknown): ErrorReport {

@@ -66,6 +66,11 @@ const gif = await spinningGemGif();
 await write('assets/images/converted.gif', gif);
 // The web page shows the same animation before the app's script has run.
 await write('public/splash.gif', gif);
+// Android's own splash, before the app's splash plays the animation, shows its first frame.
+await write(
+  'assets/images/splash-first-frame.png',
+  await sharp(gif, { page: 0 }).png({ compressionLevel: 9, palette: true }).toBuffer(),
+);
 
 for (const [key, design] of Object.entries(DESIGNS)) {
   await write(

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { WindowRect } from '@/navigation/routes';
 import { makeProduct, type Product } from '@/catalogue/product';
@@ -258,6 +260,25 @@ describe('the picture flight', () => {
     await settle();
     expect(flying()).toHaveLength(0);
     expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('the flight decodes once, whole, and both pictures stay in the memory cache', async () => {
+    await openPage(ring, fakeServices(), tile);
+    await layOut();
+    // On Android a downscaled picture is requested again at every size the flight passes.
+    const options = (image: ReactTestInstance) => ({
+      cachePolicy: image.props.cachePolicy as unknown,
+      allowDownscaling: image.props.allowDownscaling as unknown,
+    });
+    const [flight] = flying();
+    expect(options(within(flight!).UNSAFE_getByType(Image))).toEqual({
+      cachePolicy: 'memory-disk',
+      allowDownscaling: false,
+    });
+    expect(options(pagePicture())).toEqual({
+      cachePolicy: 'memory-disk',
+      allowDownscaling: undefined,
+    });
   });
 
   test('closed while flying in, the page sends only the flight back', async () => {

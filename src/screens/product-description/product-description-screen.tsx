@@ -61,7 +61,8 @@ export function ProductDescription({ route }: Props) {
   return (
     <SnackBarHost>
       <View testID="product-page" style={styles.screen}>
-        <StatusBar style="light" />
+        {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
+        <StatusBar style="dark" />
         <SafeAreaView edges={['top']}>
           <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
         </SafeAreaView>
@@ -81,6 +82,7 @@ export function ProductDescription({ route }: Props) {
                 testID="page-picture"
                 source={{ uri: product.imageurl }}
                 contentFit="cover"
+                cachePolicy="memory-disk"
                 accessibilityLabel={product.productname ?? undefined}
                 onError={(event) =>
                   services.log.error('The product picture did not load', event.error)

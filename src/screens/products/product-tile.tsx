@@ -33,7 +33,7 @@ export const ProductTile = memo(function ProductTile({
             source={{ uri: product.imageurl }}
             accessibilityLabel=""
             recyclingKey={`${index}:${product.imageurl}`}
-            cachePolicy="disk"
+            cachePolicy="memory-disk"
             contentFit="cover"
             style={styles.picture}
           />

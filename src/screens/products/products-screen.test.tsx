@@ -100,6 +100,17 @@ test('the overlay goes at 5 s while the loading goes on; later tiles come with p
   expect(shownPictures()).toHaveLength(2);
 });
 
+test('a recycled tile finds its decoded picture in the memory cache', async () => {
+  const { services } = await openChains();
+  await step(() => services.catalogue.reads[0]!.answer.resolve([doc(1), doc(2)]));
+  await answerLookups(services.pictures);
+  await act(async () => jest.advanceTimersByTime(FIVE_SECONDS));
+  expect(shownPictures().map((image) => image.props.cachePolicy)).toEqual([
+    'memory-disk',
+    'memory-disk',
+  ]);
+});
+
 const badName = doc(2, { productname: 42 });
 test.each([
   [

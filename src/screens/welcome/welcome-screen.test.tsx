@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   DeviceEventEmitter,
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   type StyleProp,
@@ -38,6 +39,12 @@ async function login(services: FakeServices, typed = '9876543210') {
   fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), typed);
   await answer(() => fireEvent.press(screen.getByText('LOGIN')));
   return services.auth.verifications.at(-1);
+}
+
+async function showCodeDialog() {
+  const { services } = await idleWelcome();
+  await login(services);
+  await answer(() => services.auth.handlers.codeSent('v-1'));
 }
 
 async function typeCodeAndSubmit(code: string) {
@@ -268,12 +275,6 @@ describe('on the phone', () => {
   const flat = (element: { props: { style?: unknown } }) =>
     StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
 
-  async function showCodeDialog() {
-    const { services } = await idleWelcome();
-    await login(services);
-    await answer(() => services.auth.handlers.codeSent('v-1'));
-  }
-
   test.each([
     [
       'LOGIN',
@@ -369,5 +370,48 @@ describe('the keyboard', () => {
     const centre = screen.getByTestId('dialog-centre');
     expect(centre).toHaveStyle({ paddingBottom: 320 });
     expect(within(centre).getByText('Submit')).toBeOnTheScreen();
+  });
+
+  // What ReactRootView sends on Android 11+, edge to edge, on an 800 dp high window with a
+  // 24 dp status bar and a 32 dp navigation bar: on show, the keyboard's top at the visible
+  // frame's bottom (500); on hide, the visible frame's height (744) as the top of a keyboard
+  // 0 high, which would leave 56 dp of padding.
+  const didShow = {
+    duration: 0,
+    easing: 'keyboard',
+    endCoordinates: { screenY: 500, screenX: 0, width: 360, height: 268 },
+  };
+  const didHide = {
+    duration: 0,
+    easing: 'keyboard',
+    endCoordinates: { screenY: 744, screenX: 0, width: 360, height: 0 },
+  };
+  const emit = (name: string, event: object) =>
+    act(async () => {
+      DeviceEventEmitter.emit(name, event);
+    });
+
+  test.each([
+    ['the welcome column', 'welcome-screen', async () => void (await idleWelcome())],
+    ['"Enter OTP"', 'dialog-centre', showCodeDialog],
+  ])('on Android, %s gives the space back when the keyboard hides', async (_, testID, open) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    await layOut(testID);
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+        .paddingBottom;
+
+    const seen = [padding()];
+    for (const [name, event] of [
+      ['keyboardDidShow', didShow],
+      ['keyboardDidHide', didHide],
+      ['keyboardDidShow', didShow],
+      ['keyboardDidHide', didHide],
+    ] as const) {
+      await emit(name, event);
+      seen.push(padding());
+    }
+    expect(seen).toEqual([0, 300, 0, 300, 0]);
   });
 });

@@ -1,19 +1,12 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
+import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
@@ -63,7 +56,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <KeyboardAvoidingView testID="welcome-screen" behavior="padding" style={styles.screen}>
+    <KeyboardAvoiding testID="welcome-screen" behavior="padding" style={styles.screen}>
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
       <BusyArea busy={isLoading} style={styles.screen}>
@@ -105,7 +98,7 @@ export function WelcomeScreen() {
           </ScrollView>
         </SafeAreaView>
       </BusyArea>
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

@@ -29,7 +29,7 @@ export function createDemoServices(
     ...(config.demoSimulateOffline
       ? simulateOffline(backend, isDeviceOffline, AsyncStorage, log)
       : backend),
-    ...platformServices,
+    ...platformServices(log),
     log,
   };
 }

@@ -14,6 +14,7 @@ function mockRecord(name: string, answer: () => unknown = () => ({})) {
 jest.mock('@react-native-firebase/app', () => ({ getApp: mockRecord('getApp') }));
 jest.mock('@react-native-firebase/app-check', () => ({
   initializeAppCheck: jest.fn(mockRecord('initializeAppCheck')),
+  getToken: jest.fn(async () => ({ token: 't' })),
   ReactNativeFirebaseAppCheckProvider: class {
     configure = jest.fn();
   },
@@ -122,6 +123,23 @@ describe.each([
     expect(start(log)).toHaveProperty('catalogue.readCollection');
     expect(log.errors).toEqual(['App Check could not start: appCheck/already-initialized']);
   });
+});
+
+test('the native start says when App Check gives no token, as when its provider fails to set up', async () => {
+  // The module's own set-up promise is dropped; the token it cannot give is what the app sees.
+  const getToken = jest.requireMock<{ getToken: jest.Mock }>(
+    '@react-native-firebase/app-check',
+  ).getToken;
+  getToken.mockRejectedValueOnce(
+    Object.assign(new Error('No AppCheckProvider installed.'), { code: 'appCheck/token-error' }),
+  );
+  const log = new RecordingLog();
+  expect(nativeStart(log)).toHaveProperty('catalogue.readCollection');
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(log.errors).toEqual([
+    'App Check gave no token: appCheck/token-error: No AppCheckProvider installed.',
+  ]);
 });
 
 describe('the web Firebase services', () => {

@@ -16,7 +16,7 @@ export function createFirebaseServices(consoleLog: DebugLog, debugBuild = __DEV_
     auth: createFirebaseAuth(log),
     catalogue: createFirebaseCatalogue(),
     pictures: createFirebasePictures(undefined, log),
-    ...platformServices,
+    ...platformServices(log),
     log,
   };
 }

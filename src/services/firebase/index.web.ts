@@ -41,7 +41,7 @@ export function createFirebaseServices(log: DebugLog): Services {
     auth: createFirebaseAuth(auth, log),
     catalogue: createFirebaseCatalogue(database),
     pictures: createFirebasePictures(app),
-    ...platformServices,
+    ...platformServices(log),
     log,
   };
 }

@@ -1,11 +1,12 @@
+import type { DebugLog } from '../debug-log';
 import type { Services } from '../types';
 import { appCloser } from './app-closer';
 import { netInfoConnectivity } from './connectivity';
 import { systemLinkOpener } from './link-opener';
 
 /** The phone's own services, the same whichever backend serves the catalogue. */
-export const platformServices: Pick<Services, 'connectivity' | 'links' | 'appCloser'> = {
-  connectivity: netInfoConnectivity,
-  links: systemLinkOpener,
-  appCloser,
-};
+export function platformServices(
+  log: DebugLog,
+): Pick<Services, 'connectivity' | 'links' | 'appCloser'> {
+  return { connectivity: netInfoConnectivity, links: systemLinkOpener(log), appCloser };
+}

@@ -1,16 +1,19 @@
 import { Linking } from 'react-native';
 
-import { consoleLog } from '../debug-log';
+import type { DebugLog } from '../debug-log';
 import type { LinkOpener } from '../types';
 
 // No canOpenURL first: on Android 11+ it answers false without manifest queries.
-export const systemLinkOpener: LinkOpener = {
-  open: (url) =>
-    Linking.openURL(url).then(
-      () => true,
-      (error: unknown) => {
-        consoleLog.error('No app took the link', error);
-        return false;
-      },
-    ),
-};
+/** Hands links to the phone's apps; one nobody takes goes to the services' log. */
+export function systemLinkOpener(log: DebugLog): LinkOpener {
+  return {
+    open: (url) =>
+      Linking.openURL(url).then(
+        () => true,
+        (error: unknown) => {
+          log.error('No app took the link', error);
+          return false;
+        },
+      ),
+  };
+}

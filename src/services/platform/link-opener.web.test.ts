@@ -1,3 +1,4 @@
+import { RecordingLog } from '../fakes';
 import { systemLinkOpener } from './link-opener.web';
 
 const url = 'upi://pay?pa=shop@bank';
@@ -11,12 +12,12 @@ function stubOpen(answer: object | null) {
 test('in the browser, a link opens in a new window whose opener is cut', async () => {
   const opened = { opener: 'the app' as unknown };
   const open = stubOpen(opened);
-  await expect(systemLinkOpener.open(url)).resolves.toBe(true);
+  await expect(systemLinkOpener(new RecordingLog()).open(url)).resolves.toBe(true);
   expect(open).toHaveBeenCalledWith(url, '_blank');
   expect(opened.opener).toBeNull();
 });
 
 test('in the browser, a blocked window answers false', async () => {
   stubOpen(null);
-  await expect(systemLinkOpener.open(url)).resolves.toBe(false);
+  await expect(systemLinkOpener(new RecordingLog()).open(url)).resolves.toBe(false);
 });

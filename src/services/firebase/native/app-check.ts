@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  getToken,
   initializeAppCheck,
   ReactNativeFirebaseAppCheckProvider,
   type ReactNativeFirebaseAppCheckProviderAndroidOptions,
@@ -32,7 +33,11 @@ export function startAppCheck(
   try {
     const provider = new ReactNativeFirebaseAppCheckProvider();
     provider.configure({ android: appCheckProvider(debugBuild, debugToken) });
-    initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
+    const appCheck = initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
+    // The module sets the provider up in the background and drops that promise (`void`), so a
+    // failure there reaches no catch: the first token, which the services would ask for
+    // anyway and which is kept for them, says whether the start worked.
+    getToken(appCheck).catch((error: unknown) => log.error('App Check gave no token', error));
   } catch (error) {
     // Unenforced, the services still answer without App Check.
     log.error('App Check could not start', error);
