@@ -143,6 +143,8 @@ test('back from a product finds the list where it was left, and the categories t
   const tile = page.getByRole('button', { name, exact: true });
   const tileBox = await tile.boundingBox();
   await tile.click();
+  // The click focuses the tile; the list stays where it is.
+  await expect(scrollAround(page, 'product-tile')).resolves.toBe(4000);
   await page.getByText('Description', { exact: true }).waitFor();
   await settled(page);
 

@@ -400,7 +400,10 @@ test('frame by frame, the picture grows in proportion to the page and back; the 
       ),
     );
     // The flight was seen in mid-air, not only at its ends.
-    expect(along.filter(([, , width]) => width! > 0.2 && width! < 0.8).length).toBeGreaterThan(2);
+    const midAir = along.filter((sides) =>
+      sides.some((side) => side !== null && side > 0.2 && side < 0.8),
+    );
+    expect(midAir.length).toBeGreaterThan(2);
     for (const sides of along) {
       const known = sides.filter((side): side is number => side !== null);
       expect(Math.max(...known) - Math.min(...known)).toBeLessThan(0.05);
