@@ -125,6 +125,8 @@ test('back from a product finds the list where it was left, and the categories t
   await categoryTile(page, 'Ear Rings').click();
   await overlay(page).waitFor();
   await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  // A Tab pressed at the top of the list, long before, leaves nothing behind.
+  await page.keyboard.press('Tab');
   await expect(scrollAround(page, 'product-tile', 4000)).resolves.toBe(4000);
   await page.waitForTimeout(300);
   const shown = async () =>
@@ -141,6 +143,8 @@ test('back from a product finds the list where it was left, and the categories t
   const tile = page.getByRole('button', { name, exact: true });
   const tileBox = await tile.boundingBox();
   await tile.click();
+  // The click focuses the tile; the list stays where it is.
+  await expect(scrollAround(page, 'product-tile')).resolves.toBe(4000);
   await page.getByText('Description', { exact: true }).waitFor();
   await settled(page);
 
@@ -149,6 +153,9 @@ test('back from a product finds the list where it was left, and the categories t
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   await expect(scrollAround(page, 'product-tile')).resolves.toBe(4000);
   await expect(shown()).resolves.toEqual(before);
+  await expect(
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+  ).resolves.toBe(name);
   await expect(page.getByRole('button', { name, exact: true }).boundingBox()).resolves.toEqual(
     tileBox,
   );

@@ -9,6 +9,14 @@ const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const description = (page: Page) => page.getByText('Description', { exact: true });
 const listHeading = (page: Page) => page.getByRole('heading', { name: 'Chains' });
 
+/** Where the browser is in its history: the index of its current entry. */
+const historyIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+        .currentEntry.index,
+  );
+
 /** The browser's Back button, as a customer presses it. */
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 
@@ -31,10 +39,13 @@ test("the browser's Back is the back key on the top entry; Forward does no harm"
   await back(page);
   await description(page).waitFor({ state: 'detached' });
   await expect(listHeading(page).isVisible()).resolves.toBe(true);
+  const at = await historyIndex(page);
   await page.goForward({ waitUntil: 'commit' });
   await settled(page);
   await expect(listHeading(page).isVisible()).resolves.toBe(true);
   await expect(description(page).count()).resolves.toBe(0);
+  // The history follows the stack back to where it was, not one entry ahead of it.
+  await expect(historyIndex(page)).resolves.toBe(at);
   await back(page);
   await page.getByLabel('Sign out').waitFor();
   await expect(listHeading(page).count()).resolves.toBe(0);

@@ -43,6 +43,49 @@ function watchSnackBars() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// Each frame, while a picture flies or a sheet is open: the flying picture's box, the sheet's
+// top and height, and how dark the barrier above it makes the page (its colour's alpha times
+// the opacity it is drawn with).
+function sampleFrames() {
+  type Frame = {
+    flight?: { x: number; y: number; width: number; height: number };
+    sheet?: { top: number; height: number; dim: number };
+  };
+  const state = window as unknown as { frames: Frame[] };
+  state.frames = [];
+  const alpha = (colour: string) => {
+    const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+    return parts.length === 4 ? parts[3]! : parts.length === 3 ? 1 : 0;
+  };
+  const dimOf = (barrier: Element, sheet: Element) => {
+    let colour = 0;
+    let opacity = 1;
+    for (let at: Element | null = barrier; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      opacity *= Number(style.opacity);
+      if (!at.contains(sheet)) colour = Math.max(colour, alpha(style.backgroundColor));
+    }
+    return colour * opacity;
+  };
+  const sample = () => {
+    const flying = document.querySelector('[data-testid="flying-picture"]');
+    const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+    const barrier = document.querySelector('[data-testid="sheet-barrier"]');
+    const frame: Frame = {};
+    if (flying) {
+      const { x, y, width, height } = flying.getBoundingClientRect();
+      frame.flight = { x, y, width, height };
+    }
+    if (sheet && barrier) {
+      const { top, height } = sheet.getBoundingClientRect();
+      frame.sheet = { top, height, dim: dimOf(barrier, sheet) };
+    }
+    if (frame.flight || frame.sheet) state.frames.push(frame);
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 beforeEach(() => browser.context.addInitScript(recordOpenedLinksAndFlights));
 
@@ -333,4 +376,71 @@ test('in a landscape window the sheet leaves a barrier above it and a finger dra
   await page.mouse.click(370, BARRIER_MIN / 2);
   await sheet(page).waitFor({ state: 'detached' });
   await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+});
+
+test('frame by frame, the picture grows in proportion to the page and back; the barrier dims with the sheet', async () => {
+  const { page } = browser;
+  await browser.context.addInitScript(sampleFrames);
+  const { tileBox } = await openFirstProduct(page);
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  const pageBox = (await page.getByTestId('page-picture').boundingBox())!;
+  type Frames = Awaited<ReturnType<typeof takeFrames>>;
+  const takeFrames = () =>
+    page.evaluate(() => {
+      const state = window as unknown as {
+        frames: {
+          flight?: Rect;
+          sheet?: { top: number; height: number; dim: number };
+        }[];
+      };
+      return state.frames.splice(0);
+    });
+  /** Every flight frame lies as far along in its width as in its x, y and height. */
+  const expectInProportion = (frames: Frames, from: Rect, to: Rect) => {
+    const flight = frames.flatMap((frame) => (frame.flight ? [frame.flight] : []));
+    const along = flight.map((box) =>
+      (['x', 'y', 'width', 'height'] as const).map((side) =>
+        Math.abs(to[side] - from[side]) < 10
+          ? null
+          : (box[side] - from[side]) / (to[side] - from[side]),
+      ),
+    );
+    // The flight was seen in mid-air, not only at its ends.
+    const midAir = along.filter((sides) =>
+      sides.some((side) => side !== null && side > 0.2 && side < 0.8),
+    );
+    expect(midAir.length).toBeGreaterThan(2);
+    for (const sides of along) {
+      const known = sides.filter((side): side is number => side !== null);
+      expect(Math.max(...known) - Math.min(...known)).toBeLessThan(0.05);
+    }
+  };
+  expectInProportion(await takeFrames(), tileBox, pageBox);
+
+  // The sheet up and down: the page behind it is dimmed as far as the sheet has come up.
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await page.waitForFunction(sheetIsUp);
+  await page.waitForTimeout(100);
+  await page.keyboard.press('Escape');
+  await sheet(page).waitFor({ state: 'detached' });
+  const sheetFrames = (await takeFrames()).flatMap((frame) => (frame.sheet ? [frame.sheet] : []));
+  const up = sheetFrames.filter((frame) => frame.top === BARRIER_MIN);
+  expect(up.length).toBeGreaterThan(0);
+  const full = up[0]!.dim;
+  expect(full).toBeGreaterThan(0.5);
+  const bottom = page.viewportSize()!.height;
+  const shown = (frame: { top: number; height: number }) => (bottom - frame.top) / frame.height;
+  expect(
+    sheetFrames.filter((frame) => shown(frame) > 0.2 && shown(frame) < 0.8).length,
+  ).toBeGreaterThan(4);
+  for (const frame of sheetFrames) {
+    expect(Math.abs(frame.dim - full * shown(frame))).toBeLessThan(0.05);
+  }
+
+  // Back: the picture flies home to its tile, in proportion again.
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
+  expectInProportion(await takeFrames(), pageBox, tileBox);
 });

@@ -214,3 +214,36 @@ test.each([
 ])('the Android App Check provider for %s', (_, debugBuild, options) => {
   expect(appCheckProvider(debugBuild, 'registered')).toEqual(options);
 });
+
+describe('the web Firebase services in development on localhost', () => {
+  const realLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'location', {
+      value: { hostname: 'localhost' },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    if (realLocation) Object.defineProperty(globalThis, 'location', realLocation);
+    else delete (globalThis as { location?: unknown }).location;
+    mockConfig.appCheckDebugToken = undefined;
+    delete (globalThis as { FIREBASE_APPCHECK_DEBUG_TOKEN?: unknown })
+      .FIREBASE_APPCHECK_DEBUG_TOKEN;
+  });
+
+  test.each([
+    ['a registered debug token: App Check gets it', 'registered', 'registered'],
+    ['no debug token: App Check is told to make one', undefined, true],
+  ])('%s before it starts', (_, token, expected) => {
+    mockConfig.appCheckDebugToken = token;
+    let seen: unknown;
+    appCheckOf('web').mockImplementationOnce(() => {
+      seen = (globalThis as { FIREBASE_APPCHECK_DEBUG_TOKEN?: unknown })
+        .FIREBASE_APPCHECK_DEBUG_TOKEN;
+      return {};
+    });
+    webStart(new RecordingLog());
+    expect(appCheckOf('web')).toHaveBeenCalledTimes(1);
+    expect(seen).toBe(expected);
+  });
+});
