@@ -6,7 +6,11 @@ import type { OverlayName, PlatformStack } from './routes';
 
 const overlays: readonly string[] = ['Dialog', 'Sheet'] satisfies OverlayName[];
 
-function EntryLayer({ children }: { children: ReactNode }) {
+/**
+ * Every entry's frame in the browser, where clicks, keys and focus reach it: hidden beneath
+ * a screen, inert beneath the top entry, and the focus kept for when it is on top again.
+ */
+function EntryFrame({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
   const { key } = useRoute();
   // Hidden, not detached, beneath a screen; seen through a dialog or a sheet.
@@ -73,7 +77,7 @@ export const platformStack: PlatformStack = {
   // Covered screens stay laid out, so a list keeps its scroll offset under the page it
   // opened; a detached screen is hidden with `display: none`, which drops it.
   screenOptions: { detachPreviousScreen: false },
-  screenLayout: ({ children }) => <EntryLayer>{children}</EntryLayer>,
+  screenLayout: ({ children }) => <EntryFrame>{children}</EntryFrame>,
 };
 
 const styles = StyleSheet.create({

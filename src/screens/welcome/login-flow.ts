@@ -30,9 +30,10 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
     showUnableToLogin(entry);
   };
 
-  const signIn = async (signingIn: Promise<void>, failure: string) => {
+  /** Signs in, then opens the categories; a failure goes to the log and answers false. */
+  const signIn = async (signingIn: () => Promise<void>, failure: string) => {
     try {
-      await signingIn;
+      await signingIn();
     } catch (error) {
       log.error(failure, error);
       return false;
@@ -52,16 +53,12 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
         onSubmit: () =>
           void (async () => {
             const code = context.otpController.text.trim();
-            let credential;
-            try {
-              credential = auth.credential(verificationId, code);
-            } catch (error) {
-              log.error('Sign-in with the code failed', error);
-              return;
-            }
+            const signedIn = await signIn(
+              () => auth.signInWithCredential(auth.credential(verificationId, code)),
+              'Sign-in with the code failed',
+            );
             // Busy stays set: the dialog's back key clears it, and a dialog closed already did.
-            if (await signIn(auth.signInWithCredential(credential), 'Sign-in with the code failed'))
-              context.rebuild();
+            if (signedIn) context.rebuild();
           })(),
       });
     },
@@ -70,7 +67,7 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
         if (!entry.isOnStack()) return;
         codeDialog?.closeIfOnTop();
         const signedIn = await signIn(
-          auth.signInWithCredential(credential),
+          () => auth.signInWithCredential(credential),
           'Sign-in after automatic verification failed',
         );
         if (signedIn) context.setLoading(false);
