@@ -116,7 +116,12 @@ const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => (
 });
 
 const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
-const listing = (paths: readonly string[]) => (paths.length > 0 ? ` (${paths.join(', ')})` : '');
+const LISTED = 5;
+const listing = (paths: readonly string[]) =>
+  paths.length === 0
+    ? ''
+    : ` (${paths.slice(0, LISTED).join(', ')}` +
+      `${paths.length > LISTED ? ` and ${paths.length - LISTED} more` : ''})`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** Writes in requests that each stay inside the limit, in order. */
