@@ -133,7 +133,7 @@ function storageBucket(app: App): PictureBucket {
   };
 }
 
-function firestoreStore(app: App): ProductStore {
+export function firestoreStore(app: App): ProductStore {
   const database = getFirestore(app);
   return {
     async read(category) {
@@ -287,7 +287,7 @@ const signalCodes: Record<string, number> = { SIGINT: 130, SIGTERM: 143 };
  */
 function stopOnSignals(io: Io): { signal: AbortSignal; release: () => void } {
   const controller = new AbortController();
-  const onSignal = (name: NodeJS.Signals) => {
+  const on = (name: 'SIGINT' | 'SIGTERM') => () => {
     if (controller.signal.aborted) {
       io.complain(`${name} again: stopped at once.`);
       process.exit(signalCodes[name] ?? 1);
@@ -295,13 +295,15 @@ function stopOnSignals(io: Io): { signal: AbortSignal; release: () => void } {
     io.complain(`${name}: stopping after the step under way (${name} again stops at once).`);
     controller.abort(name);
   };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  const onInterrupt = on('SIGINT');
+  const onTerminate = on('SIGTERM');
+  process.on('SIGINT', onInterrupt);
+  process.on('SIGTERM', onTerminate);
   return {
     signal: controller.signal,
     release: () => {
-      process.off('SIGINT', onSignal);
-      process.off('SIGTERM', onSignal);
+      process.off('SIGINT', onInterrupt);
+      process.off('SIGTERM', onTerminate);
     },
   };
 }
