@@ -261,13 +261,13 @@ function chooseTarget(values: {
 }
 
 function describeTarget({ projectId, bucket, emulator }: Target, dryRun: boolean): string {
-  const go = dryRun ? 'Dry run against' : 'Writing to';
+  const [go, to] = dryRun ? ['Dry run against', 'in'] : ['Writing to', 'to'];
   return emulator
-    ? `${go} the emulators on this machine: documents to the Firestore emulator at ` +
-        `${emulator.firestore} (project ${projectId}), pictures to the Storage emulator at ` +
+    ? `${go} the emulators on this machine: documents ${to} the Firestore emulator at ` +
+        `${emulator.firestore} (project ${projectId}), pictures ${to} the Storage emulator at ` +
         `${emulator.storage} (bucket ${bucket}).`
-    : `${go} the project ${projectId}: documents to its Firestore database, pictures to ` +
-        `the Storage bucket ${bucket}.`;
+    : `${go} the project ${projectId}: documents ${to} its Firestore database, pictures ` +
+        `${to} the Storage bucket ${bucket}.`;
 }
 
 /** Keeps the Google auth library from looking for cloud credentials or a metadata server. */
