@@ -342,8 +342,8 @@ const cases: [string, Case][] = [
       code: 0,
       some: true,
       says: [
-        'Wrote 5 of 15 product documents',
-        'Wrote 10 of 15 product documents',
+        'Wrote 2 of 15 product documents',
+        'Wrote 14 of 15 product documents',
         'Wrote 15 of 15 product documents',
         'Wrote 15 products; pictures: 15 uploaded, 0 unchanged.',
       ],
@@ -476,13 +476,13 @@ test('a write request Firestore refuses is named by its batch, with what was wri
   refuseCommit = 2;
   await expect(main([folder, '--emulator'], io, connections)).resolves.toBe(1);
   expect(lines.slice(-5)).toEqual([
-    'Stopped: writing batch 2 of 3 of the product documents (products 6–10 of 12, 4.8 MB) failed (3 INVALID_ARGUMENT: Request payload size exceeds the limit).',
-    '  Written: 12 of 12 new pictures (chains/p0.jpg, chains/p1.jpg, chains/p2.jpg, chains/p3.jpg, chains/p4.jpg and 7 more), 5 of 12 product documents',
-    '  Not written: 0 picture(s), 7 product document(s)',
+    'Stopped: writing batch 2 of 6 of the product documents (products 3–4 of 12, 1.9 MB) failed (3 INVALID_ARGUMENT: Request payload size exceeds the limit).',
+    '  Written: 12 of 12 new pictures (chains/p0.jpg, chains/p1.jpg, chains/p2.jpg, chains/p3.jpg, chains/p4.jpg and 7 more), 2 of 12 product documents',
+    '  Not written: 0 picture(s), 10 product document(s)',
     '  Customers see each product either as it was or as updated, never a mix: a document switches its text and picture in one write.',
     'The project refused it, so the same command fails the same way until what the message names is put right; then run it again to finish.',
   ]);
-  expect(documents.size).toBe(5);
+  expect(documents.size).toBe(2);
 });
 
 test('every problem is listed, and the import stops before connecting', async () => {

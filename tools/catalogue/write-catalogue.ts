@@ -7,7 +7,7 @@
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
 import { createHash } from 'node:crypto';
 
-import { describeEncoding } from './picture';
+import { describeEncoding, MAX_STORED_BYTES } from './picture';
 import { documentBytes, type PlannedProduct } from './read-folder';
 import {
   defaultRetry,
@@ -46,9 +46,12 @@ export interface ProductStore {
   commit(writes: readonly StoreWrite[]): Promise<void>;
 }
 
-/** One write request's share of Firestore's limits (10 MiB and 500 writes a request). */
+/**
+ * One write request's share of Firestore's limits (10 MiB and 500 writes a request): no
+ * heavier than one picture upload, so a slow line sends it within the same time limit.
+ */
 export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
-export const defaultBatchLimit: BatchLimit = { bytes: 5 * 1024 * 1024, writes: 500 };
+export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
 
 export type Progress = { start(total: number): void; advance(): void; stop(): void };
 
