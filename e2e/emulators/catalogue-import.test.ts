@@ -14,9 +14,10 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import sharp from 'sharp';
 
-import { main } from '../../tools/catalogue/cli';
+import { firestoreStore, main } from '../../tools/catalogue/cli';
 import { readCatalogueFolder } from '../../tools/catalogue/read-folder';
 import {
+  PICTURE_CACHE_CONTROL,
   writeCatalogue,
   type PictureBucket,
   type WriteOptions,
@@ -62,11 +63,13 @@ let database: Firestore;
 let folder: string;
 
 /** A bucket in memory, each upload a new object with a new download token, as Storage does. */
-type StoredObject = { md5: string; token: string; contentType: string };
+type StoredObject = { md5: string; token: string; contentType: string; cacheControl: string };
 const objects = new Map<string, StoredObject>();
 const uploads: string[] = [];
 let tokens = 0;
 let failUpload: ((destination: string) => Error | undefined) | undefined;
+/** Told after each upload and deletion, while the run waits. */
+let afterChange: ((what: 'upload' | 'delete', name: string) => Promise<void>) | undefined;
 const bucket: PictureBucket = {
   async list(prefix) {
     const direct = [...objects].filter(
@@ -74,15 +77,17 @@ const bucket: PictureBucket = {
     );
     return new Map(direct.map(([name, object]) => [name, object.md5]));
   },
-  async upload(data, destination, contentType) {
+  async upload(data, destination, metadata) {
     const failure = failUpload?.(destination);
     if (failure) throw failure;
     uploads.push(destination);
     const md5 = createHash('md5').update(data).digest('base64');
-    objects.set(destination, { md5, token: `token-${++tokens}`, contentType });
+    objects.set(destination, { md5, token: `token-${++tokens}`, ...metadata });
+    await afterChange?.('upload', destination);
   },
   async delete(name) {
     objects.delete(name);
+    await afterChange?.('delete', name);
   },
 };
 const addresses = () =>
@@ -115,7 +120,7 @@ async function importFolder(options: Partial<WriteOptions> = {}) {
   uploads.length = 0;
   said.length = 0;
   return writeCatalogue(categories, products, {
-    database,
+    store: firestoreStore(admin),
     bucket,
     dryRun: false,
     prune: false,
@@ -167,6 +172,7 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     await environment.clearFirestore();
     objects.clear();
     failUpload = undefined;
+    afterChange = undefined;
   });
   afterEach(() => {
     rmSync(folder, { recursive: true, force: true });
@@ -186,13 +192,13 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
   });
 
-  test('a re-run uploads nothing and keeps every address; a changed picture replaces one', async () => {
+  test('a re-run uploads nothing and keeps every address; a changed picture gets a new object', async () => {
     await layFolder(csv);
     await importFolder();
     expect(uploads).toEqual(['chains/01-rope.jpg', 'chains/02-box.jpg', 'chains/03-figaro.jpg']);
-    expect([...objects.values()].map((object) => object.contentType)).toEqual(
-      Array(3).fill('image/jpeg'),
-    );
+    expect(
+      [...objects.values()].map(({ contentType, cacheControl }) => [contentType, cacheControl]),
+    ).toEqual(Array(3).fill(['image/jpeg', PICTURE_CACHE_CONTROL]));
     const read = { documents: [rope, box, figaro] };
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
     const first = addresses();
@@ -202,17 +208,32 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     expect(addresses()).toEqual(first);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
 
+    // The old object stays as it was, for whoever still shows the old document.
     writeFileSync(join(folder, 'chains', '02-box.jpg'), await picture('#2a6'));
     await expect(importFolder()).resolves.toMatchObject({
-      uploaded: [],
-      replaced: ['chains/02-box.jpg'],
+      uploaded: [expect.stringMatching(/^chains\/02-box\.[0-9a-f]{12}\.jpg$/)],
+      changed: ['chains/02-box.jpg'],
       unchanged: 2,
+      unused: ['chains/02-box.jpg'],
     });
-    expect(uploads).toEqual(['chains/02-box.jpg']);
-    const after = addresses();
-    expect(after['chains/02-box.jpg']).not.toBe(first['chains/02-box.jpg']);
-    expect({ ...after, 'chains/02-box.jpg': '' }).toEqual({ ...first, 'chains/02-box.jpg': '' });
-    expect(objects.size).toBe(3);
+    const [boxObject = ''] = uploads;
+    expect(said).toContain(
+      'picture chains/02-box.jpg is used by no product: kept (--prune deletes it)',
+    );
+    expect(addresses()).toEqual({ ...first, [boxObject]: expect.stringContaining(boxObject) });
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, { ...box, imageurl: boxObject }, figaro],
+    });
+
+    // The old picture back: its object is stored still, so it is named again, not uploaded.
+    await layFolder(csv);
+    await expect(importFolder({ prune: true })).resolves.toMatchObject({
+      uploaded: [],
+      changed: ['chains/02-box.jpg'],
+      deletedPictures: [boxObject],
+    });
+    expect(addresses()).toEqual(first);
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
   });
 
   test('a product left out is reported and kept; --prune deletes it and its picture', async () => {
@@ -295,17 +316,157 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     });
     expect(said).toEqual([
       `Stopped: uploading ${join(folder, 'chains/02-box.jpg')} to chains/02-box.jpg failed (fake outage).`,
-      '  Uploaded before that: 1 new picture(s): chains/01-rope.jpg',
-      '  Replaced before that: 0 picture(s)',
-      '  Written before that: 0 product document(s), 0 deleted',
+      '  Written: 1 of 3 new pictures (chains/01-rope.jpg), 0 of 3 product documents',
       '  Not written: 2 picture(s), 3 product document(s)',
+      '  Customers see each product either as it was or as updated, never a mix: a document switches its text and picture in one write.',
       'Run the same command again to finish: pictures already stored are not uploaded again.',
     ]);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
 
     failUpload = undefined;
-    await expect(importFolder()).resolves.toMatchObject({ ok: true, unchanged: 1 });
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, written: 3 });
     expect(uploads).toEqual(['chains/02-box.jpg', 'chains/03-figaro.jpg']);
+  });
+
+  describe('an update stopped part way', () => {
+    // Before: four products. After: rope as it was, box with a new text and picture, figaro
+    // with a new text, curb gone (--prune), snake new. Written two documents a request.
+    const before = {
+      '01-rope.jpg': ['Rope Chain', 'Twisted', '#333'],
+      '02-box.jpg': ['Box Chain', 'Square links', '#c9a227'],
+      '03-figaro.jpg': ['Figaro Chain', 'Long and short', '#845'],
+      '04-curb.jpg': ['Curb Chain', 'Flat links', '#258'],
+    };
+    const after = {
+      '01-rope.jpg': before['01-rope.jpg'],
+      '02-box.jpg': ['Box Chain (new)', 'Square links, now in rose gold', '#a52'],
+      '03-figaro.jpg': ['Figaro Chain (new)', 'Long and short, 22K', '#845'],
+      '05-snake.jpg': ['Snake Chain', 'Smooth', '#2a6'],
+    };
+    type Version = Record<string, string[]>;
+    const command = [folder, '--emulator', '--prune'];
+    const connections = {
+      openBucket: () => bucket,
+      retry: { delays: [1], timeoutMs: 10000 },
+      batch: { bytes: 1024 * 1024, writes: 2 },
+    };
+
+    async function lay(version: Version): Promise<void> {
+      rmSync(join(folder, 'chains'), { recursive: true, force: true });
+      mkdirSync(join(folder, 'chains'), { recursive: true });
+      const lines = ['productname,description,picture'];
+      for (const [file, [name = '', text = '', colour = '']] of Object.entries(version)) {
+        writeFileSync(join(folder, 'chains', file), await picture(colour));
+        lines.push(`"${name}","${text}",${file}`);
+      }
+      writeFileSync(join(folder, 'chains', 'products.csv'), lines.join('\n'));
+    }
+
+    /** For each product name of either version: its description and its picture's MD5. */
+    const belongs = new Map<string, { description: string; md5: string }>();
+    beforeAll(async () => {
+      folder = mkdtempSync(join(tmpdir(), 'sorvena-import-'));
+      for (const version of [before, after]) {
+        await lay(version);
+        for (const product of (await readCatalogueFolder(folder)).products) {
+          belongs.set(product.productname, {
+            description: product.description,
+            md5: product.picture.md5,
+          });
+        }
+      }
+      rmSync(folder, { recursive: true, force: true });
+    });
+
+    /** What a customer could see that is wrong: a missing picture, or text and picture mixed. */
+    async function mixed(): Promise<string[]> {
+      const found: string[] = [];
+      for (const document of (await database.collection('chains').get()).docs) {
+        const { productname, description, imageurl } = document.data() as Record<string, string>;
+        const expected = belongs.get(productname ?? '');
+        const object = objects.get(imageurl ?? '');
+        if (!object) found.push(`${document.id}: ${imageurl ?? '?'} does not exist`);
+        else if (expected?.description !== description || expected?.md5 !== object.md5) {
+          found.push(
+            `${document.id}: "${productname ?? ''}" shows a picture or text of another version`,
+          );
+        }
+      }
+      return found;
+    }
+
+    const run = async (stop?: (line: string) => boolean) => {
+      cliLines.length = 0;
+      const io = {
+        say: (line: string) => {
+          cliLines.push(line);
+          if (stop?.(line)) process.emit('SIGINT');
+        },
+        complain: (line: string) => cliLines.push(line),
+      };
+      return main(command, io, connections);
+    };
+
+    test.each([
+      ['after the first upload', 'SIGINT', 'upload', 1],
+      ['after every upload', 'SIGTERM', 'upload', 2],
+      ['after the first request of documents', 'SIGINT', 'Wrote 2 of 4 product documents', 0],
+      ['after a picture is deleted', 'SIGTERM', 'delete', 1],
+    ] as const)(
+      '%s (%s): consistent, and the same command completes it',
+      async (_name, signal, at, count) => {
+        const env = { ...process.env };
+        process.env.FIREBASE_STORAGE_EMULATOR_HOST = '127.0.0.1:9199';
+        // The browser driver ends the process on these; here only the tool may hear them.
+        const held = (['SIGINT', 'SIGTERM'] as const).map(
+          (name) => [name, process.rawListeners(name) as NodeJS.SignalsListener[]] as const,
+        );
+        for (const [name] of held) process.removeAllListeners(name);
+        command[0] = folder;
+        try {
+          await lay(before);
+          await expect(run()).resolves.toBe(0);
+          const rope = addresses()['chains/01-rope.jpg'];
+          await lay(after);
+
+          // Checked after every upload and deletion of the run; stopped at the given one.
+          const seen: string[][] = [];
+          let changes = 0;
+          afterChange = async (what) => {
+            seen.push(await mixed());
+            if (what === at && ++changes === count) process.emit(signal);
+          };
+          const stopOn = at.startsWith('Wrote') ? (line: string) => line === at : undefined;
+          const code = await run(stopOn);
+          expect(code).toBe(signal === 'SIGINT' ? 130 : 143);
+          afterChange = undefined;
+          expect(cliLines).toContain(`Stopped by ${signal}.`);
+          expect(cliLines.at(-1)).toBe(
+            'Run the same command again to finish: pictures already stored are not uploaded again.',
+          );
+          expect(seen.flat()).toEqual([]);
+          await expect(mixed()).resolves.toEqual([]);
+
+          await expect(run()).resolves.toBe(0);
+          await expect(mixed()).resolves.toEqual([]);
+          const documents = (await page.call('readCollection', 'chains')).documents ?? [];
+          expect(documents.map(({ productname }) => productname)).toEqual(
+            Object.values(after).map(([name]) => name),
+          );
+          // Every object is named by a document, and rope kept its address.
+          expect(new Set(objects.keys())).toEqual(
+            new Set(documents.map(({ imageurl }) => imageurl)),
+          );
+          expect(documents[1]?.imageurl).toMatch(/^chains\/02-box\.[0-9a-f]{12}\.jpg$/);
+          expect(addresses()['chains/01-rope.jpg']).toBe(rope);
+        } finally {
+          process.env = env;
+          for (const [name, listeners] of held) {
+            for (const listener of listeners) process.on(name, listener);
+          }
+        }
+      },
+    );
   });
 
   test('the CLI in --emulator mode connects to nothing but this machine', async () => {
@@ -317,14 +478,18 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     // The CLI must turn the metadata probe off itself, and ignore any credentials around.
     delete process.env.METADATA_SERVER_DETECTION;
     process.env.GOOGLE_APPLICATION_CREDENTIALS = join(folder, 'no-such-key.json');
+    process.env.FIREBASE_STORAGE_EMULATOR_HOST = '127.0.0.1:9199';
     cliLines.length = 0;
     await expect(main([folder, '--emulator'], cliIo, { openBucket: () => bucket })).resolves.toBe(
       0,
     );
     // Not a terminal: a line of progress instead of a bar.
+    expect(cliLines[0]).toBe(
+      `Writing to the emulators on this machine: documents to the Firestore emulator at ${firestoreEmulator ?? ''} (project demo-sorvena), pictures to the Storage emulator at 127.0.0.1:9199 (bucket demo-sorvena.firebasestorage.app).`,
+    );
     expect(cliLines.slice(-2)).toEqual([
       'Uploaded 3 of 3 pictures',
-      'Wrote 3 products; pictures: 3 new, 0 replaced, 0 unchanged.',
+      'Wrote 3 products; pictures: 3 uploaded, 0 unchanged.',
     ]);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({
       documents: [rope, box, figaro],

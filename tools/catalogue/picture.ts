@@ -15,6 +15,8 @@ export const PICTURE_BOX = 1200;
 // SSIM of quality 90 at 55–60% of its size; WebP at the same SSIM was 0–25% smaller, not
 // enough to change the format of every picture the shop has.
 export const JPEG_QUALITY = 80;
+/** sharp's own limit, 16383 × 16383: past it a picture takes gigabytes to decode. */
+export const MAX_PIXELS = 0x3fff * 0x3fff;
 
 export type EncodedPicture = Readonly<{
   data: Buffer;
@@ -30,6 +32,7 @@ export type EncodedPicture = Readonly<{
 
 const readable = new Set(['jpeg', 'png', 'webp']);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const megapixels = (pixels: number) => `${Math.floor(pixels / 1e6)} megapixels`;
 export const sizeText = (bytes: number) =>
   bytes < 1024 * 1024 ? `${Math.round(bytes / 1024)} KB` : mb(bytes);
 
@@ -60,7 +63,8 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
 
   let metadata: Metadata;
   try {
-    metadata = await sharp(file).metadata();
+    // The header alone: the pixel limit is checked below, with a message of our own.
+    metadata = await sharp(file, { limitInputPixels: false }).metadata();
   } catch {
     return 'is not a picture this tool can read: save it as JPEG, PNG or WebP';
   }
@@ -73,11 +77,18 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
   if (!format || !readable.has(format)) {
     return `is a ${format?.toUpperCase() ?? 'picture'} file: save it as JPEG, PNG or WebP`;
   }
+  if (width * height > MAX_PIXELS) {
+    return (
+      `has too many pixels: ${width}×${height} is ${megapixels(width * height)}, over the ` +
+      `limit of ${megapixels(MAX_PIXELS)} (16383×16383); save it smaller, 4000 pixels ` +
+      'wide is plenty'
+    );
+  }
 
   let decoded: { data: Buffer; info: OutputInfo };
   try {
     // failOn 'truncated' decodes the whole file now, so a cut-off photo is caught here.
-    decoded = await sharp(file, { failOn: 'truncated' })
+    decoded = await sharp(file, { failOn: 'truncated', limitInputPixels: MAX_PIXELS })
       .autoOrient()
       .resize(PICTURE_BOX, PICTURE_BOX, { fit: 'inside', withoutEnlargement: true })
       .raw()

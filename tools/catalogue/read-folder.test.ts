@@ -219,8 +219,9 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
   [
     'a document at Firestore’s 1 MiB limit, and one byte over',
     {
-      // 110 bytes of names and fields besides the description (chains/a.jpg, A, imageurl).
-      'chains/products.csv': `${header}A,${'d'.repeat(MiB - 110)},a.jpg\nA,${'d'.repeat(MiB - 110 + 1)},b.jpg\n`,
+      // 110 bytes of names and fields besides the description (chains/a.jpg, A, imageurl),
+      // and 13 for the content hash a changed picture's name gets.
+      'chains/products.csv': `${header}A,${'d'.repeat(MiB - 123)},a.jpg\nA,${'d'.repeat(MiB - 123 + 1)},b.jpg\n`,
       'chains/a.jpg': 'jpeg',
       'chains/b.jpg': 'jpeg',
     },
@@ -321,7 +322,10 @@ const problems: [string, Record<string, string | Buffer>, string[]][] = [
   [
     'a row with too few or too many fields',
     { 'chains/products.csv': `${header}Rope,rope.jpg\nBox,Square,box.jpg,extra\n` },
-    [`${at(2)}: 2 fields, expected 3`, `${at(3)}: 4 fields, expected 3`],
+    [
+      `${at(2)}: 2 fields, expected 3`,
+      `${at(3)}: 4 fields, expected 3: a field that holds a "," must be in double quotes`,
+    ],
   ],
   [
     'two rows naming one picture, after a multi-line field',

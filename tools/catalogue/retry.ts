@@ -35,18 +35,19 @@ export function isTransient(error: unknown): boolean {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** The work's result, tried again on transient failures; the last failure is thrown. */
+/** The work's result, tried again on transient failures (not once aborted); the last is thrown. */
 export async function withRetry<T>(
   work: () => Promise<T>,
   what: string,
   policy: RetryPolicy = defaultRetry,
+  signal?: AbortSignal,
 ): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await withTimeout(work(), policy.timeoutMs, what);
     } catch (error) {
       const delay = policy.delays[attempt];
-      if (delay === undefined || !isTransient(error)) throw error;
+      if (delay === undefined || !isTransient(error) || signal?.aborted) throw error;
       await pause(delay);
     }
   }

@@ -1,27 +1,62 @@
-// Writes a checked catalogue: each re-encoded picture to <key>/<file> in the bucket, then one
-// document per product, with the picture's file name as its id, so a re-run rewrites the same
-// documents. A picture whose bytes are already stored is left alone, keeping its download
-// token and so every address customers' phones remember. Documents of an imported category
-// that the input no longer has are reported, and deleted only when pruning, with the pictures
-// no remaining product uses.
-import type { Firestore } from 'firebase-admin/firestore';
+// Writes a checked catalogue so that a customer never sees a product half updated, even when
+// the run is stopped. No stored picture is ever overwritten: a new product's picture goes to
+// <key>/<file>, a changed one to a new object named by its content (<key>/<name>.<hash>.<ext>),
+// and a picture whose bytes are already stored keeps its object, its download token and so
+// every address customers' phones remember. Then each document switches text and picture in
+// one write, in batches inside Firestore's request limits. Only after that are the documents
+// no longer in the input and the pictures no product uses deleted, and only when pruning.
+import { createHash } from 'node:crypto';
 
-import { describeEncoding } from './picture';
-import type { PlannedProduct } from './read-folder';
-import { defaultRetry, messageOf, withRetry, withTimeout, type RetryPolicy } from './retry';
+import { describeEncoding, MAX_STORED_BYTES } from './picture';
+import { documentBytes, type PlannedProduct } from './read-folder';
+import {
+  defaultRetry,
+  isTransient,
+  messageOf,
+  withRetry,
+  withTimeout,
+  type RetryPolicy,
+} from './retry';
+
+/** Content-named objects never change, so browsers may keep them a year. */
+export const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
 
 /** The part of a Storage bucket the import uses. */
 export interface PictureBucket {
   /** The objects directly under the prefix, by full name, with their base64 MD5. */
   list(prefix: string): Promise<Map<string, string | undefined>>;
-  upload(data: Buffer, destination: string, contentType: string): Promise<void>;
+  upload(
+    data: Buffer,
+    destination: string,
+    metadata: { contentType: string; cacheControl: string },
+  ): Promise<void>;
   delete(destination: string): Promise<void>;
 }
+
+export type ProductFields = { productname: string; description: string; imageurl: string };
+export type StoreWrite =
+  | { kind: 'set'; category: string; id: string; fields: ProductFields }
+  | { kind: 'delete'; category: string; id: string };
+
+/** The part of Firestore the import uses. */
+export interface ProductStore {
+  /** The documents of a category, by id, with the picture path each names (if a text). */
+  read(category: string): Promise<Map<string, { imageurl?: string }>>;
+  /** One request: all of the writes land, or none. */
+  commit(writes: readonly StoreWrite[]): Promise<void>;
+}
+
+/**
+ * One write request's share of Firestore's limits (10 MiB and 500 writes a request): no
+ * heavier than one picture upload, so a slow line sends it within the same time limit.
+ */
+export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
+export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
 
 export type Progress = { start(total: number): void; advance(): void; stop(): void };
 
 export type WriteOptions = {
-  database: Firestore;
+  store: ProductStore;
   bucket: PictureBucket;
   dryRun: boolean;
   prune: boolean;
@@ -30,68 +65,138 @@ export type WriteOptions = {
   say: (line: string) => void;
   progress?: Progress;
   retry?: RetryPolicy;
+  batch?: BatchLimit;
+  /** Aborted (its reason the signal's name) to stop at the next safe point. */
+  signal?: AbortSignal;
 };
 
 export type WriteOutcome = {
-  /** False when the run stopped: a guard held or a write failed after its retries. */
+  /** False when the run stopped: a guard held, a write failed or the run was interrupted. */
   ok: boolean;
+  /** The reason an abort gave, when the run was interrupted. */
+  interrupted?: string;
+  /** Product documents written. */
   written: number;
+  /** Objects uploaded. */
   uploaded: string[];
-  replaced: string[];
+  /** Products (<key>/<id>) that switched to a changed picture, or would. */
+  changed: string[];
+  /** Products whose picture was already stored under the name they keep. */
   unchanged: number;
+  /** Documents of the imported categories that the input no longer has. */
   stale: string[];
   deleted: number;
+  /** Pictures of the imported categories that no product uses (after this run). */
+  unused: string[];
   deletedPictures: string[];
 };
 
-const fieldsOf = ({ productname, description, imageurl }: PlannedProduct) => ({
-  productname,
-  description,
+type Plan = {
+  product: PlannedProduct;
+  /** The object the document names after this run. */
+  object: string;
+  upload: boolean;
+  state: 'new' | 'changed' | 'unchanged';
+};
+
+const HASH_LENGTH = 12;
+/** What a content name adds to a picture's path: a dot and the hash. */
+export const CONTENT_NAME_BYTES = 1 + HASH_LENGTH;
+
+/** `chains/02-box.jpg` → `chains/02-box.<hash>.jpg`, the hash of the bytes stored. */
+export function contentName(path: string, data: Buffer): string {
+  const hash = createHash('sha256').update(data).digest('hex').slice(0, HASH_LENGTH);
+  const dot = path.lastIndexOf('.');
+  return dot > path.lastIndexOf('/')
+    ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
+    : `${path}.${hash}`;
+}
+
+const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => ({
+  productname: product.productname,
+  description: product.description,
   imageurl,
 });
 
-const listing = (paths: readonly string[]) => (paths.length > 0 ? `: ${paths.join(', ')}` : '');
+const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+const LISTED = 5;
+const listing = (paths: readonly string[]) =>
+  paths.length === 0
+    ? ''
+    : ` (${paths.slice(0, LISTED).join(', ')}` +
+      `${paths.length > LISTED ? ` and ${paths.length - LISTED} more` : ''})`;
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Writes in requests that each stay inside the limit, in order. */
+export function batches<T>(
+  items: readonly T[],
+  size: (item: T) => number,
+  limit: BatchLimit,
+): { items: T[]; bytes: number; first: number }[] {
+  const result: { items: T[]; bytes: number; first: number }[] = [];
+  let current: { items: T[]; bytes: number; first: number } | undefined;
+  items.forEach((item, i) => {
+    const bytes = size(item);
+    if (!current || current.items.length >= limit.writes || current.bytes + bytes > limit.bytes) {
+      current = { items: [], bytes: 0, first: i };
+      result.push(current);
+    }
+    current.items.push(item);
+    current.bytes += bytes;
+  });
+  return result;
+}
+
+/** Thrown when the abort signal stops the run between two steps. */
+class Interrupted extends Error {}
 
 export async function writeCatalogue(
   categories: readonly string[],
   products: readonly PlannedProduct[],
   options: WriteOptions,
 ): Promise<WriteOutcome> {
-  const { database, bucket, dryRun, prune, say, progress } = options;
+  const { store, bucket, dryRun, prune, say, progress, signal } = options;
   const retry = options.retry ?? defaultRetry;
+  const limit = options.batch ?? defaultBatchLimit;
   const outcome: WriteOutcome = {
     ok: false,
     written: 0,
     uploaded: [],
-    replaced: [],
+    changed: [],
     unchanged: 0,
     stale: [],
     deleted: 0,
+    unused: [],
     deletedPictures: [],
   };
 
   // What is there now; the first answer also tells whether the project can be reached.
-  const planned = new Set(products.map((product) => product.imageurl));
+  const planned = new Set(products.map((product) => `${product.category}/${product.id}`));
+  const documents = new Map<string, string | undefined>();
   const stored = new Map<string, string | undefined>();
   const shrinking: string[] = [];
   for (const category of categories) {
     const existing = await withTimeout(
-      database.collection(category).listDocuments(),
+      store.read(category),
       retry.timeoutMs,
       `Firestore (reading ${category})`,
     );
-    const stale = existing.map((d) => `${category}/${d.id}`).filter((p) => !planned.has(p));
+    for (const [id, { imageurl }] of existing) documents.set(`${category}/${id}`, imageurl);
+    const stale = [...existing.keys()]
+      .map((id) => `${category}/${id}`)
+      .filter((p) => !planned.has(p));
     outcome.stale.push(...stale);
     const allowed = options.mayShrink === 'all' || options.mayShrink?.includes(category);
-    if (prune && !allowed && stale.length > 0 && stale.length * 2 > existing.length) {
+    if (prune && !allowed && stale.length > 0 && stale.length * 2 > existing.size) {
       shrinking.push(
-        `${category}: --prune would delete ${stale.length} of its ${existing.length} products`,
+        `${category}: --prune would delete ${stale.length} of its ${existing.size} products`,
       );
     }
     for (const [name, md5] of await withRetry(
       () => bucket.list(`${category}/`),
       `Storage (listing ${category}/)`,
       retry,
+      signal,
     )) {
       stored.set(name, md5);
     }
@@ -105,126 +210,193 @@ export async function writeCatalogue(
     return outcome;
   }
 
-  const changes = products.map((product) => {
-    const md5 = stored.get(product.imageurl);
-    const state: 'new' | 'replaced' | 'unchanged' = !stored.has(product.imageurl)
-      ? 'new'
-      : md5 === product.picture.md5
-        ? 'unchanged'
-        : 'replaced';
-    return { product, state };
+  // Each product's object: the one it names if its bytes are stored there, else any stored
+  // with these bytes, else its own path if free, else a name of its content.
+  const plans: Plan[] = products.map((product) => {
+    const { md5 } = product.picture;
+    const current = documents.get(`${product.category}/${product.id}`);
+    const byContent = contentName(product.imageurl, product.picture.data);
+    let object: string;
+    let upload = false;
+    if (current !== undefined && stored.has(current) && stored.get(current) === md5) {
+      object = current;
+    } else if (stored.has(product.imageurl) && stored.get(product.imageurl) === md5) {
+      object = product.imageurl;
+    } else if (stored.has(byContent) && stored.get(byContent) === md5) {
+      object = byContent;
+    } else {
+      object = stored.has(product.imageurl) ? byContent : product.imageurl;
+      upload = true;
+    }
+    const state = current === undefined ? 'new' : current === object ? 'unchanged' : 'changed';
+    return { product, object, upload, state };
   });
-  const unused = prune ? [...stored.keys()].filter((name) => !planned.has(name)).sort() : [];
-  const toUpload = changes.filter(({ state }) => state !== 'unchanged');
-  outcome.unchanged = changes.length - toUpload.length;
+  outcome.changed = plans
+    .filter(({ state }) => state === 'changed')
+    .map(({ product }) => `${product.category}/${product.id}`);
+  outcome.unchanged = plans.filter(({ state }) => state === 'unchanged').length;
+  // Pictures the documents still name after this run; stale ones stay unless pruned.
+  const named = new Set(plans.map(({ object }) => object));
+  if (!prune) {
+    for (const path of outcome.stale) {
+      const picture = documents.get(path);
+      if (picture !== undefined) named.add(picture);
+    }
+  }
+  outcome.unused = [...stored.keys()].filter((name) => !named.has(name)).sort();
+  const toUpload = plans.filter(({ upload }) => upload);
 
   if (dryRun) {
-    for (const { product, state } of changes) {
-      say(`would write ${product.category}/${product.id} ${JSON.stringify(fieldsOf(product))}`);
+    for (const { product, object, upload, state } of plans) {
       say(
-        state === 'unchanged'
-          ? `  its picture ${product.imageurl} is stored already, unchanged`
-          : `  and ${state === 'new' ? 'upload' : 'replace'} ${product.imageurl} ` +
-              `(${describeEncoding(product.picture)})`,
+        `would write ${product.category}/${product.id} ${JSON.stringify(fieldsOf(product, object))}`,
       );
-    }
-  } else {
-    progress?.start(toUpload.length);
-    for (const { product, state } of toUpload) {
-      try {
-        await withRetry(
-          () => bucket.upload(product.picture.data, product.imageurl, product.picture.contentType),
-          `uploading ${product.imageurl}`,
-          retry,
+      const encoded = `(${describeEncoding(product.picture)})`;
+      if (!upload) {
+        say(
+          state === 'changed'
+            ? `  its picture changed back to ${object}, which is stored already`
+            : `  its picture ${object} is stored already, unchanged`,
         );
-      } catch (error) {
-        progress?.stop();
-        stopped(outcome, say, `uploading ${product.file} to ${product.imageurl}`, error, [
-          `${toUpload.length - outcome.uploaded.length - outcome.replaced.length} picture(s)`,
-          `${products.length} product document(s)`,
-        ]);
-        return outcome;
+      } else if (state === 'changed') {
+        say(`  its picture changed: upload it as ${object} ${encoded}`);
+      } else {
+        say(`  and upload ${object} ${encoded}`);
       }
-      (state === 'new' ? outcome.uploaded : outcome.replaced).push(product.imageurl);
+    }
+    reportLeftOver(outcome, prune, true, say);
+    outcome.ok = true;
+    return outcome;
+  }
+
+  const checkpoint = () => {
+    if (signal?.aborted) throw new Interrupted(String(signal.reason));
+  };
+  let step = '';
+  const documentBatches = batches(
+    plans,
+    ({ product, object }) => documentBytes(product.category, product.id, fieldsOf(product, object)),
+    limit,
+  );
+  try {
+    progress?.start(toUpload.length);
+    for (const { product, object } of toUpload) {
+      checkpoint();
+      step = `uploading ${product.file} to ${object}`;
+      await withRetry(
+        () =>
+          bucket.upload(product.picture.data, object, {
+            contentType: product.picture.contentType,
+            cacheControl: PICTURE_CACHE_CONTROL,
+          }),
+        `uploading ${object}`,
+        retry,
+        signal,
+      );
+      outcome.uploaded.push(object);
       progress?.advance();
     }
     progress?.stop();
-    try {
-      await withRetry(
-        async () => {
-          const writer = database.bulkWriter();
-          const writes = products.map((product) =>
-            writer.set(database.collection(product.category).doc(product.id), fieldsOf(product)),
-          );
-          await writer.close();
-          await Promise.all(writes);
-        },
-        'writing the product documents',
-        retry,
-      );
-    } catch (error) {
-      stopped(outcome, say, 'writing the product documents', error, [
-        `some of the ${products.length} product document(s)`,
-      ]);
-      return outcome;
-    }
-    outcome.written = products.length;
-  }
 
-  for (const path of outcome.stale) {
-    say(
-      `${path} is not in its products.csv: ${
-        prune ? (dryRun ? 'would delete it' : 'deleting it') : 'kept (--prune deletes it)'
-      }`,
-    );
-  }
-  for (const name of unused) {
-    say(`picture ${name} is used by no product: ${dryRun ? 'would delete it' : 'deleting it'}`);
-  }
-  if (prune && !dryRun) {
-    try {
-      if (outcome.stale.length > 0) {
-        await withRetry(
-          async () => {
-            const writer = database.bulkWriter();
-            const deletes = outcome.stale.map((path) => writer.delete(database.doc(path)));
-            await writer.close();
-            await Promise.all(deletes);
-          },
-          'deleting documents',
-          retry,
-        );
-        outcome.deleted = outcome.stale.length;
+    for (const [i, batch] of documentBatches.entries()) {
+      checkpoint();
+      const last = batch.first + batch.items.length;
+      step =
+        `writing batch ${i + 1} of ${documentBatches.length} of the product documents ` +
+        `(products ${batch.first + 1}–${last} of ${plans.length}, ${megabytes(batch.bytes)})`;
+      const writes = batch.items.map(({ product, object }): StoreWrite => ({
+        kind: 'set',
+        category: product.category,
+        id: product.id,
+        fields: fieldsOf(product, object),
+      }));
+      await withRetry(() => store.commit(writes), 'writing the product documents', retry, signal);
+      outcome.written = last;
+      if (documentBatches.length > 1) say(`Wrote ${last} of ${plans.length} product documents`);
+    }
+
+    reportLeftOver(outcome, prune, false, say);
+    if (prune) {
+      const deletes = outcome.stale.map((path): StoreWrite => {
+        const [category = '', id = ''] = path.split('/');
+        return { kind: 'delete', category, id };
+      });
+      for (const batch of batches(deletes, () => 1, limit)) {
+        checkpoint();
+        step = 'deleting the documents not in products.csv';
+        await withRetry(() => store.commit(batch.items), 'deleting documents', retry, signal);
+        outcome.deleted += batch.items.length;
       }
-      for (const name of unused) {
-        await withRetry(() => bucket.delete(name), `deleting ${name}`, retry);
+      for (const name of outcome.unused) {
+        checkpoint();
+        step = `deleting ${name}`;
+        await withRetry(() => bucket.delete(name), `deleting ${name}`, retry, signal);
         outcome.deletedPictures.push(name);
       }
-    } catch (error) {
-      stopped(outcome, say, 'deleting what no product uses', error, [
-        `the pictures used by no product not yet deleted`,
-      ]);
-      return outcome;
     }
+  } catch (error) {
+    progress?.stop();
+    if (error instanceof Interrupted) outcome.interrupted = error.message;
+    const interrupted = error instanceof Interrupted;
+    stopped(
+      outcome,
+      say,
+      interrupted ? `Stopped by ${error.message}` : `Stopped: ${step} failed (${messageOf(error)})`,
+      { pictures: toUpload.length, documents: plans.length, prune },
+    );
+    say(
+      interrupted || isTransient(error)
+        ? 'Run the same command again to finish: pictures already stored are not uploaded again.'
+        : 'The project refused it, so the same command fails the same way until what the ' +
+            'message names is put right; then run it again to finish.',
+    );
+    return outcome;
   }
   outcome.ok = true;
   return outcome;
+}
+
+/** Names the documents no longer in the input and the pictures no product uses. */
+function reportLeftOver(
+  outcome: WriteOutcome,
+  prune: boolean,
+  dryRun: boolean,
+  say: (line: string) => void,
+): void {
+  const fate = prune ? (dryRun ? 'would delete it' : 'deleting it') : 'kept (--prune deletes it)';
+  for (const path of outcome.stale) say(`${path} is not in its products.csv: ${fate}`);
+  for (const name of outcome.unused) say(`picture ${name} is used by no product: ${fate}`);
 }
 
 /** Says where the run stopped, what was written before that, and what was not. */
 function stopped(
   outcome: WriteOutcome,
   say: (line: string) => void,
-  what: string,
-  error: unknown,
-  notWritten: string[],
+  why: string,
+  planned: { pictures: number; documents: number; prune: boolean },
 ): void {
-  say(`Stopped: ${what} failed (${messageOf(error)}).`);
+  say(`${why}.`);
   say(
-    `  Uploaded before that: ${outcome.uploaded.length} new picture(s)${listing(outcome.uploaded)}`,
+    `  Written: ${outcome.uploaded.length} of ${count(planned.pictures, 'new picture')}` +
+      `${listing(outcome.uploaded)}, ${outcome.written} of ${count(planned.documents, 'product document')}` +
+      (planned.prune
+        ? `; deleted ${outcome.deleted} of ${outcome.stale.length} documents and ` +
+          `${outcome.deletedPictures.length} of ${count(outcome.unused.length, 'unused picture')}`
+        : ''),
   );
-  say(`  Replaced before that: ${outcome.replaced.length} picture(s)${listing(outcome.replaced)}`);
-  say(`  Written before that: ${outcome.written} product document(s), ${outcome.deleted} deleted`);
+  const notWritten = [
+    `${planned.pictures - outcome.uploaded.length} picture(s)`,
+    `${planned.documents - outcome.written} product document(s)`,
+  ];
+  if (planned.prune) {
+    notWritten.push(
+      `${outcome.stale.length - outcome.deleted} deletion(s) of documents`,
+      `${outcome.unused.length - outcome.deletedPictures.length} of pictures`,
+    );
+  }
   say(`  Not written: ${notWritten.join(', ')}`);
-  say('Run the same command again to finish: pictures already stored are not uploaded again.');
+  say(
+    '  Customers see each product either as it was or as updated, never a mix: ' +
+      'a document switches its text and picture in one write.',
+  );
 }
