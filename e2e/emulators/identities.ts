@@ -88,3 +88,16 @@ export function databaseAs(rules: RulesTestEnvironment, claims: Claims | null): 
   const { sub, user_id: _userId, uid: _uid, ...token } = claims;
   return asFirestore(rules.authenticatedContext(sub, token as TokenOptions).firestore());
 }
+
+/** The last code the Auth emulator "sent" to a number. */
+export async function latestCode(phoneNumber: string): Promise<string> {
+  const response = await fetch(
+    `http://${authEmulator}/emulator/v1/projects/${PROJECT}/verificationCodes`,
+  );
+  const { verificationCodes } = (await response.json()) as {
+    verificationCodes: { phoneNumber: string; code: string }[];
+  };
+  const code = verificationCodes.findLast((entry) => entry.phoneNumber === phoneNumber)?.code;
+  if (!code) throw new Error(`No code for ${phoneNumber}`);
+  return code;
+}
