@@ -6,8 +6,14 @@ const fs = require('fs');
 const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { shopSettingProblems } = require('./tools/shop-settings');
+
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+// A shop setting of the wrong form stops every build, the demo's too.
+const malformedShopSettings = shopSettingProblems(process.env, { required: false });
+if (malformedShopSettings.length > 0) throw new Error(malformedShopSettings.join('\n'));
 
 /** The native Firebase modules; app, auth and crashlytics bring Android config plugins. */
 const nativeFirebaseModules = [
@@ -35,6 +41,28 @@ function withFirebaseFileRequired(config) {
           `EXPO_PUBLIC_BACKEND is "firebase" but ${googleServicesFile}${named} does not exist: ` +
             'download google-services.json from the Firebase console to the project root, or ' +
             'point GOOGLE_SERVICES_JSON at it (on EAS, a file variable).',
+        );
+      }
+      return modConfig;
+    },
+  ]);
+}
+
+/**
+ * An Android build that runs Firebase (asked for, or unset with google-services.json) must carry
+ * the shop's own WhatsApp number and UPI address: only the demo has sample ones. Checked at
+ * prebuild, as above.
+ */
+function withShopSettingsRequired(config) {
+  return withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const backend = process.env.EXPO_PUBLIC_BACKEND?.trim() || undefined;
+      const problems = shopSettingProblems(process.env, { required: true });
+      if ((backend === 'firebase' || (!backend && hasFirebase)) && problems.length > 0) {
+        throw new Error(
+          `A Firebase build needs the shop's own settings (on EAS, environment variables):\n` +
+            problems.join('\n'),
         );
       }
       return modConfig;
@@ -101,6 +129,7 @@ module.exports = {
           ]
         : []),
       withFirebaseFileRequired,
+      withShopSettingsRequired,
       './plugins/android-light-only',
       './plugins/android-abis',
       './plugins/android-no-device-transfer',

@@ -54,10 +54,13 @@ export const config = {
   demoSimulateOffline: setting(process.env.EXPO_PUBLIC_DEMO_SIMULATE_OFFLINE) === 'true',
 };
 
-// The shop's own contact and payment settings.
+// The shop's own contact and payment settings, as given. Only the demo runs without them
+// (services/index.ts refuses any other backend), so the samples below are the demo's alone.
+export const shopSettings = {
+  whatsAppNumber: setting(process.env.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER),
+  upiPayeeAddress: setting(process.env.EXPO_PUBLIC_UPI_PAYEE_ADDRESS),
+};
 export const enquiryChatAddress =
   setting(process.env.EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS) ?? 'https://wa.me/';
-export const enquiryWhatsAppNumber =
-  setting(process.env.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER) ?? '919876543210';
-export const upiPayeeAddress =
-  setting(process.env.EXPO_PUBLIC_UPI_PAYEE_ADDRESS) ?? 'sorvenajewels@okaxis';
+export const enquiryWhatsAppNumber = shopSettings.whatsAppNumber ?? '919876543210';
+export const upiPayeeAddress = shopSettings.upiPayeeAddress ?? 'sorvenajewels@okaxis';

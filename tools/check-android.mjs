@@ -1,6 +1,7 @@
 // The Android checks that run without an Android SDK, on a copy of the project, offline:
 // - eas.json's tester and store profiles ask for Firebase, and prebuild refuses a Firebase
-//   build without google-services.json;
+//   build without google-services.json, or without the shop's own settings (and any build
+//   with a malformed one);
 // - which native modules autolinking takes with and without that file;
 // - prebuild with a dummy google-services.json, then the generated android/: every resource
 //   the manifest and res/ XML refer to exists, the adaptive icon, no backup, no device
@@ -26,9 +27,14 @@ import { basename, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const packageName = 'com.sorvenajewels.catalogue';
-const { nativeFirebaseModules: firebaseModules } = createRequire(import.meta.url)(
-  join(root, 'app.config.js'),
-);
+const require = createRequire(import.meta.url);
+const { nativeFirebaseModules: firebaseModules } = require(join(root, 'app.config.js'));
+const { shopSettings } = require(join(root, 'tools/shop-settings.js'));
+// Well-formed stand-ins for the shop's settings, for the prebuilds that need them.
+const shopEnv = {
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '910000000000',
+  EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'android-check@upi',
+};
 const shortName = (name) => name.replace('@react-native-firebase/', '');
 // What a release build may ask for: the network (INTERNET; NetInfo's network and Wi-Fi state)
 // and the wake lock React Native Firebase's Auth and Storage declare.
@@ -67,6 +73,10 @@ const skipped = new Set([
   '.expo',
   'google-services.json',
 ]);
+// What a build from this shell would carry, before the copy's environment is cleaned.
+const givenShopSettings = shopSettings.map(
+  ({ name }) => `${name}=${process.env[name]?.trim() || '(unset)'}`,
+);
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 delete env.GOOGLE_SERVICES_JSON;
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
@@ -85,7 +95,7 @@ try {
     if (profiles[name]?.env?.EXPO_PUBLIC_BACKEND !== 'firebase')
       problems.push(`eas.json: the ${name} profile does not set EXPO_PUBLIC_BACKEND=firebase`);
   }
-  const previewEnv = { ...env, ...profiles.preview?.env };
+  const previewEnv = { ...env, ...shopEnv, ...profiles.preview?.env };
 
   // Metro's cache key follows the settings, from the environment and from .env alike.
   const cacheKey = (settings) =>
@@ -142,7 +152,7 @@ try {
       { cwd: copy, env: buildEnv, encoding: 'utf8', stdio: ['ignore', 'ignore', 'pipe'] },
     );
 
-  const refused = prebuild({ ...env, EXPO_PUBLIC_BACKEND: 'firebase' });
+  const refused = prebuild({ ...env, ...shopEnv, EXPO_PUBLIC_BACKEND: 'firebase' });
   if (refused.status === 0 || !refused.stderr.includes('google-services.json'))
     problems.push(
       'prebuild of a Firebase build without google-services.json did not stop naming the file',
@@ -156,6 +166,26 @@ try {
   const missing = firebaseModules.filter((name) => !(name in withFile));
   if (missing.length > 0)
     problems.push(`not linked with google-services.json: ${missing.join(', ')}`);
+
+  // With the file but without the shop's settings, prebuild stops naming both.
+  const noShop = prebuild({ ...env, EXPO_PUBLIC_BACKEND: 'firebase' });
+  const unnamed = shopSettings.filter(({ name }) => !noShop.stderr.includes(name));
+  if (noShop.status === 0 || unnamed.length > 0)
+    problems.push(
+      "prebuild of a Firebase build without the shop's settings did not stop naming " +
+        shopSettings.map(({ name }) => name).join(' and '),
+    );
+  rmSync(join(copy, 'android'), { recursive: true, force: true });
+  // A malformed one stops any build as soon as the config is read.
+  for (const { name } of shopSettings) {
+    const read = spawnSync('node', ['-e', "require('./app.config.js')"], {
+      cwd: copy,
+      env: { ...env, ...shopEnv, EXPO_PUBLIC_BACKEND: 'demo', [name]: 'placeholder' },
+      encoding: 'utf8',
+    });
+    if (read.status === 0 || !read.stderr.includes(name))
+      problems.push(`a malformed ${name} did not stop the build naming it`);
+  }
 
   const built = prebuild(previewEnv);
   if (built.status !== 0) throw new Error(`prebuild failed:\n${built.stderr}`);
@@ -216,9 +246,13 @@ if (problems.length > 0) {
 }
 console.log(
   'Android check: android/ generated offline; Firebase builds need google-services.json, ' +
+    "and the shop's own settings; " +
     'Firebase modules (App Check and Crashlytics among them) linked only with it; ' +
     'every referenced resource exists; ' +
     'a new export takes new settings without --clear',
+);
+console.log(
+  `Shop settings a Firebase build needs (EAS environment variables), from this shell: ${givenShopSettings.join(', ')}`,
 );
 console.log(`Release permissions (app and linked modules' manifests): ${permissions.join(', ')}`);
 console.log(`APK ABIs (reactNativeArchitectures): ${abis.join(', ')}`);

@@ -1,8 +1,8 @@
 // Starts the Firebase Auth and Firestore emulators offline, on free ports, from a temporary
-// folder. firebase-tools would download the Firestore emulator; instead it is pointed at the
-// Debian package's jar through a small launcher jar built here.
+// folder. firebase-tools would download the Firestore emulator; instead it is pointed at the jar
+// of Google Cloud CLI's apt package through a small launcher jar built here.
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -10,7 +10,7 @@ import { freePort, stopper } from '../emulator-process';
 
 export const PROJECT = 'demo-sorvena';
 const root = resolve(__dirname, '../..');
-const debianJar =
+const gcloudJar =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const firestoreMain = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const minimumJava = 21;
@@ -87,17 +87,29 @@ type FirestorePlan = { java: { home: string; version: number }; launcher: string
 /** How the Firestore emulator can run here, or why it can't. */
 function planFirestore(folder: string): FirestorePlan | { missing: string } {
   const java = findJavaHome();
-  if (!java) return { missing: `no Java ${minimumJava} or newer (JAVA_HOME, PATH, /usr/lib/jvm)` };
+  if (!java) {
+    return {
+      missing:
+        `no Java ${minimumJava} or newer in JAVA_HOME, on PATH or under /usr/lib/jvm: install a ` +
+        `JDK ${minimumJava}+ (Debian 13: openjdk-21-jdk-headless; Adoptium's apt repository: ` +
+        `temurin-21-jdk) or point JAVA_HOME at one`,
+    };
+  }
   const given = process.env.FIRESTORE_EMULATOR_BINARY_PATH;
   if (given) return { java, launcher: given };
-  const emulatorJar = process.env.FIRESTORE_EMULATOR_JAR ?? debianJar;
+  const emulatorJar = process.env.FIRESTORE_EMULATOR_JAR || gcloudJar;
   if (!existsSync(emulatorJar)) {
     return {
-      missing: `no emulator jar at ${emulatorJar} (Debian: google-cloud-cli-firestore-emulator)`,
+      missing:
+        `no Firestore emulator jar at ${emulatorJar}: install google-cloud-cli-firestore-emulator ` +
+        `from Google Cloud CLI's apt repository (packages.cloud.google.com/apt, not Debian's), ` +
+        `or point FIRESTORE_EMULATOR_JAR at the jar`,
     };
   }
   const jarTool = findJarTool(java.home);
-  if (!jarTool) return { missing: 'no jar tool to build the emulator launcher' };
+  if (!jarTool) {
+    return { missing: `no jar tool in ${java.home}: install the JDK, not only the Java runtime` };
+  }
   return { java, launcher: buildLauncher(jarTool, emulatorJar, folder) };
 }
 
@@ -122,9 +134,19 @@ export type RunningEmulators = {
   stop: () => Promise<void>;
 };
 
-export async function startEmulators(): Promise<RunningEmulators> {
+/** Thrown where the Firestore emulator must run and can't: its message is one line. */
+export class FirestoreMissing extends Error {
+  override name = 'FirestoreMissing';
+}
+
+/** With `requireFirestore` (CI), a Firestore emulator that can't run here fails the start. */
+export async function startEmulators({ requireFirestore = false } = {}): Promise<RunningEmulators> {
   const folder = mkdtempSync(join(tmpdir(), 'sorvena-emulators-'));
   const plan = planFirestore(folder);
+  if ('missing' in plan && requireFirestore) {
+    rmSync(folder, { recursive: true, force: true });
+    throw new FirestoreMissing(`The Firestore emulator tests can't run: ${plan.missing}.`);
+  }
   const [auth, firestore, websocket, hub, logging] = await Promise.all(
     Array.from({ length: 5 }, freePort),
   );

@@ -17,9 +17,11 @@ import {
 import { categories } from '@/catalogue/categories';
 
 import { withFirestore } from './adapter-page';
-import { asFirestore, rulesEnvironment, seed } from './seed';
+import { databaseAs, phone, strangers, type Claims } from './identities';
+import { rulesEnvironment, seed } from './seed';
 
 let environment: RulesTestEnvironment;
+let customerClaims: Claims;
 
 withFirestore('the catalogue rules', () => {
   beforeAll(async () => {
@@ -29,29 +31,35 @@ withFirestore('the catalogue rules', () => {
       environment,
       Object.fromEntries([...categories, 'orders'].map((key) => [key, { p1: product }])),
     );
+    customerClaims = await phone('+919812300009');
   });
   afterAll(async () => {
     await environment?.cleanup();
   });
 
-  const customer = () => asFirestore(environment.authenticatedContext('customer').firestore());
-  const stranger = () => asFirestore(environment.unauthenticatedContext().firestore());
+  const customer = () => databaseAs(environment, customerClaims);
 
-  test.each(categories)('a signed-in customer can list and get "%s"', async (key) => {
+  test('the Auth emulator signs the customer in by phone, with the number', () => {
+    expect(customerClaims).toMatchObject({
+      phone_number: '+919812300009',
+      firebase: { sign_in_provider: 'phone' },
+    });
+  });
+
+  test.each(categories)('a customer signed in by phone can list and get "%s"', async (key) => {
     await assertSucceeds(getDocs(collection(customer(), key)));
     await assertSucceeds(getDoc(doc(customer(), key, 'p1')));
   });
 
-  test('signed out, listing and getting a category are denied', async () => {
-    await assertFails(getDocs(collection(stranger(), 'chains')));
-    await assertFails(getDoc(doc(stranger(), 'chains', 'p1')));
+  test.each(strangers)('%s: listing and getting a category are denied', async (_, identity) => {
+    const database = databaseAs(environment, await identity());
+    await assertFails(getDocs(collection(database, 'chains')));
+    await assertFails(getDoc(doc(database, 'chains', 'p1')));
   });
 
-  test('a collection outside the category table is denied, signed in or not', async () => {
-    for (const database of [customer(), stranger()]) {
-      await assertFails(getDocs(collection(database, 'orders')));
-      await assertFails(getDoc(doc(database, 'orders', 'p1')));
-    }
+  test('a collection outside the category table is denied, to a customer too', async () => {
+    await assertFails(getDocs(collection(customer(), 'orders')));
+    await assertFails(getDoc(doc(customer(), 'orders', 'p1')));
   });
 
   const writes: [string, (database: Firestore) => Promise<unknown>][] = [
@@ -61,6 +69,6 @@ withFirestore('the catalogue rules', () => {
   ];
   test.each(writes)('%s is denied to everyone', async (_name, write) => {
     await assertFails(write(customer()));
-    await assertFails(write(stranger()));
+    await assertFails(write(databaseAs(environment, null)));
   });
 });

@@ -4,9 +4,19 @@ declare global {
   var sorvenaEmulators: RunningEmulators | undefined;
 }
 
+/** CI, as CI services set it: there the Firestore tests must run, never be skipped. */
+const onCI = /^(1|true)$/i.test(process.env.CI ?? '');
+
 /** One set of emulators for every suite of the run; the test workers read the hosts from env. */
 export default async function globalSetup(): Promise<void> {
-  const emulators = await startEmulators();
+  let emulators: RunningEmulators;
+  try {
+    emulators = await startEmulators({ requireFirestore: onCI });
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'FirestoreMissing') throw error;
+    console.error(`\n✗ ${error.message} (CI=${process.env.CI})\n`);
+    process.exit(1);
+  }
   globalThis.sorvenaEmulators = emulators;
   process.env.SORVENA_AUTH_EMULATOR = emulators.authHost;
   if (emulators.firestoreHost) {
@@ -14,7 +24,7 @@ export default async function globalSetup(): Promise<void> {
   } else {
     delete process.env.SORVENA_FIRESTORE_EMULATOR;
     console.warn(
-      `\n⚠ SKIPPED: the Firestore emulator tests, because there is ${emulators.firestoreMissing}.\n`,
+      `\n⚠ SKIPPED: the Firestore emulator tests (allowed outside CI): ${emulators.firestoreMissing}.\n`,
     );
   }
 }

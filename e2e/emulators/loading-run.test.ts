@@ -76,6 +76,8 @@ withFirestore('the loading run on the Firebase backend', () => {
           EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
           EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.appspot.com`,
           EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
+          EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
+          EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'loading-run@upi',
           EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
           EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
           // Nothing listens there: Storage requests stay on this machine and go unanswered.

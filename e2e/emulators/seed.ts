@@ -12,17 +12,13 @@ setLogLevel('silent');
 
 export type Seed = Record<string, Record<string, Record<string, unknown>>>;
 
-/** A rules test environment on the running emulator, with the project's rules. */
-export async function rulesEnvironment(): Promise<RulesTestEnvironment> {
+/** A rules test environment on the running emulator, with the project's rules or the given ones. */
+export async function rulesEnvironment(
+  projectId = PROJECT,
+  rules = readFileSync(join(__dirname, '../../firebase/firestore.rules'), 'utf8'),
+): Promise<RulesTestEnvironment> {
   const [host = '', port] = (firestoreEmulator ?? '').split(':');
-  return initializeTestEnvironment({
-    projectId: PROJECT,
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(join(__dirname, '../../firebase/firestore.rules'), 'utf8'),
-    },
-  });
+  return initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules } });
 }
 
 /** Empties the database and writes the given collections, past the rules. */

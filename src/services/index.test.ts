@@ -6,6 +6,7 @@ import { loadFirebase } from './load-firebase';
 jest.mock('@/config', () => ({
   ...jest.requireActual('@/config'),
   config: { backend: undefined, firebaseWebSettings: {}, demoLatencyMs: 0 },
+  shopSettings: {},
 }));
 // The web settings; Jest runs as a phone.
 jest.mock('./firebase-settings', () => jest.requireActual('./firebase-settings.web.ts'));
@@ -15,7 +16,11 @@ jest.mock('./load-firebase', () => ({
 }));
 
 type Settings = { backend?: string; firebaseWebSettings: Partial<FirebaseWebConfig> };
-const config = jest.requireMock<{ config: Settings }>('@/config').config;
+type Shop = { whatsAppNumber?: string; upiPayeeAddress?: string };
+const { config, shopSettings } = jest.requireMock<{ config: Settings; shopSettings: Shop }>(
+  '@/config',
+);
+const shop = { whatsAppNumber: '919812345678', upiPayeeAddress: 'shop@okaxis' };
 
 const project = { apiKey: 'key', projectId: 'sorvena', appId: '1:2:web:3', storageBucket: 'b' };
 const { storageBucket: _bucket, ...noBucket } = project;
@@ -23,6 +28,7 @@ const { storageBucket: _bucket, ...noBucket } = project;
 let warnings: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(loadFirebase).mockClear();
+  Object.assign(shopSettings, shop);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => warnings.mockRestore());
@@ -67,6 +73,43 @@ test.each([
     );
   },
 );
+
+test.each([
+  [
+    'a configured project',
+    undefined,
+    {},
+    'EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER, EXPO_PUBLIC_UPI_PAYEE_ADDRESS',
+  ],
+  [
+    'Firebase chosen',
+    'firebase',
+    { whatsAppNumber: shop.whatsAppNumber },
+    'EXPO_PUBLIC_UPI_PAYEE_ADDRESS',
+  ],
+  [
+    'Firebase chosen',
+    'firebase',
+    { upiPayeeAddress: shop.upiPayeeAddress },
+    'EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER',
+  ],
+])(
+  "%s without the shop's own settings does not start, naming them",
+  async (_, backend, given: Shop, missing) => {
+    Object.assign(config, { backend, firebaseWebSettings: project });
+    Object.assign(shopSettings, { whatsAppNumber: undefined, upiPayeeAddress: undefined }, given);
+    const message = `The shop's own settings are missing: set ${missing}.`;
+    await expect(createServices()).rejects.toThrow(message);
+    expect(loadFirebase).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledWith('The app could not start:', message);
+  },
+);
+
+test('the demo runs without the shop settings, on its samples', () => {
+  Object.assign(config, { backend: 'demo', firebaseWebSettings: project });
+  Object.assign(shopSettings, { whatsAppNumber: undefined, upiPayeeAddress: undefined });
+  expect(createServices()).toHaveProperty('catalogue.readCollection');
+});
 
 test('a failure while creating the Firebase services fails the start', async () => {
   Object.assign(config, { backend: 'firebase', firebaseWebSettings: project });

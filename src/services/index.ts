@@ -1,4 +1,4 @@
-import { config, type Backend } from '@/config';
+import { config, shopSettings, type Backend } from '@/config';
 
 import { consoleLog } from './debug-log';
 import { createDemoServices } from './demo';
@@ -12,7 +12,7 @@ import type { Services } from './types';
  * that rejects says which setting is wrong, and the failure is in the console too.
  */
 export function createServices(): Services | Promise<Services> {
-  const backend = chooseBackend(config.backend, firebaseSetup());
+  const backend = chooseBackend(config.backend, firebaseSetup(), missingShopSettings());
   if (backend === 'demo') {
     return createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
   }
@@ -31,10 +31,20 @@ async function startFirebase(): Promise<Services> {
   return createFirebaseServices(consoleLog);
 }
 
+/** The shop's settings a backend other than the demo can't run without (form: app.config.js). */
+function missingShopSettings(): string[] {
+  const given: [string, string | undefined][] = [
+    ['EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER', shopSettings.whatsAppNumber],
+    ['EXPO_PUBLIC_UPI_PAYEE_ADDRESS', shopSettings.upiPayeeAddress],
+  ];
+  return given.filter(([, value]) => value === undefined).map(([name]) => name);
+}
+
 /** The backend to run, or an error naming the setting that is wrong or missing. */
 export function chooseBackend(
   backend: string | undefined,
   firebase: { given: boolean; missing: readonly string[] },
+  missingShop: readonly string[],
 ): Backend | Error {
   if (backend !== undefined && backend !== 'demo' && backend !== 'firebase') {
     return new Error('EXPO_PUBLIC_BACKEND must be "demo" or "firebase", or unset.');
@@ -42,6 +52,9 @@ export function chooseBackend(
   const chosen = backend ?? (firebase.given ? 'firebase' : 'demo');
   if (chosen === 'firebase' && firebase.missing.length > 0) {
     return new Error(`Firebase is not fully configured: set ${firebase.missing.join(', ')}.`);
+  }
+  if (chosen !== 'demo' && missingShop.length > 0) {
+    return new Error(`The shop's own settings are missing: set ${missingShop.join(', ')}.`);
   }
   return chosen;
 }

@@ -45,6 +45,7 @@ jest.mock('firebase/app-check', () => ({
 }));
 jest.mock('firebase/auth', () => ({
   getAuth: mockRecord('getAuth'),
+  initializeAuth: mockRecord('initializeAuth'),
   connectAuthEmulator: mockRecord('connectAuthEmulator'),
 }));
 jest.mock('firebase/firestore', () => ({
@@ -103,7 +104,7 @@ describe.each([
     start(new RecordingLog());
     const appCheck = mockCalls.indexOf('initializeAppCheck');
     expect(appCheck).toBeGreaterThan(-1);
-    for (const service of ['getAuth', /^(get|initialize)Firestore$/, 'getStorage']) {
+    for (const service of [/^(get|initialize)Auth$/, /^(get|initialize)Firestore$/, 'getStorage']) {
       const first = mockCalls.findIndex((call) =>
         typeof service === 'string' ? call === service : service.test(call),
       );

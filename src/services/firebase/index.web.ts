@@ -1,4 +1,4 @@
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
@@ -10,7 +10,7 @@ import { platformServices } from '../platform';
 import type { Services } from '../types';
 import { firebaseApp } from './web/app';
 import { chooseAppCheck, startAppCheck } from './web/app-check';
-import { createFirebaseAuth } from './web/auth';
+import { createFirebaseAuth, phoneAuth } from './web/auth';
 import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
 import { createFirebasePictures } from './web/pictures';
 
@@ -26,7 +26,7 @@ export function createFirebaseServices(log: DebugLog): Services {
     emulated: Boolean(authEmulatorHost ?? firestoreEmulatorHost ?? storageEmulatorHost),
   });
   startAppCheck(app, appCheck, log);
-  const auth = getAuth(app);
+  const auth = phoneAuth(app);
   if (authEmulatorHost) {
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }

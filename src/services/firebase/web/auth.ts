@@ -1,4 +1,10 @@
+import type { FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
@@ -12,6 +18,22 @@ import {
 import { consoleLog, type DebugLog } from '../../debug-log';
 import { toSignInError } from '../../problems';
 import type { AuthService, PhoneCredential } from '../../types';
+
+/**
+ * Auth as getAuth sets it up, persistence and all, but without the popup and redirect resolver:
+ * phone sign-in doesn't use it, and it would load Google's gapi script, which the site's
+ * Content-Security-Policy refuses.
+ */
+export function phoneAuth(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Already set up for this app (a fast refresh): keep that instance.
+    return getAuth(app);
+  }
+}
 
 export type VerifierFactory = (auth: Auth) => ApplicationVerifier & { clear?: () => void };
 
