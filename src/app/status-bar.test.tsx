@@ -46,7 +46,12 @@ test('each screen pushed sets its own, and going back gives the one below its ow
 
   const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
   await act(async () =>
-    push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    push('ProductDescription', {
+      product: ring,
+      transitionTag: ring.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
   expect(await icons()).toBe('light-content');

@@ -34,7 +34,6 @@ export function isDocumentId(text: string): boolean {
     text !== '.' &&
     text !== '..' &&
     !/^__.*__$/s.test(text) &&
-    // eslint-disable-next-line no-control-regex
     !/[/\u0000-\u001f\u007f-\u009f]/.test(text)
   );
 }

@@ -71,7 +71,8 @@ export interface AuthService {
   signOut(): Promise<void>;
 }
 
-export type CatalogueDocument = Readonly<Record<string, unknown>>;
+/** One document of a collection: its id, and its fields as the database holds them. */
+export type CatalogueDocument = Readonly<{ id: string; data: Readonly<Record<string, unknown>> }>;
 
 export interface CatalogueService {
   /** Every document of a top-level collection, in the order the database delivers them. */

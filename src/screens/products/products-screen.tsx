@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushFrom } from '@/navigation/stack';
+import { isOnTop, push, pushFrom } from '@/navigation/stack';
 import type { RootParamList, WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
 import { colours, kborrad } from '@/constants';
@@ -29,22 +29,45 @@ const PADDING = 20;
 
 /** One category's products, loaded one by one under a 5-second busy period. */
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
-  const { category, categoryTitle } = route.params;
+  const { category, categoryTitle, linkedProduct } = route.params;
   const { catalogue, pictures, log } = useServices();
   const [isLoading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
+  // Each record's document id, for the page's address; the records themselves stay as they are.
+  const ids = useRef(new Map<Product, string>());
   const list = useRef<FlashListRef<Product>>(null);
   const tabs = useReadingOrderTabs(list, '[data-testid="product-tile"]');
 
   useEffect(() => {
     let open = true;
+    let linked = linkedProduct;
     void getProducts(category, {
       catalogue,
       pictures,
       log,
-      append: (product) => setProducts((list) => [...list, product]),
+      append: (product, id) => {
+        ids.current.set(product, id);
+        setProducts((list) => [...list, product]);
+        if (id !== linked) return;
+        linked = undefined;
+        // A link's product opens as soon as it is here, unless the customer went elsewhere.
+        if (!isOnTop(route.key)) {
+          log.line(`The linked product of "${category}" arrived after the list was left`);
+          return;
+        }
+        push('ProductDescription', {
+          product,
+          transitionTag: product.imageurl,
+          category,
+          productId: id,
+        });
+      },
       isOpen: () => open,
+    }).then(() => {
+      if (linked !== undefined && open) {
+        log.line(`"${category}" no longer holds the linked product; the list stays`);
+      }
     });
     const busy = setTimeout(() => setLoading(false), BUSY_MS);
     return () => {
@@ -61,8 +84,10 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
         product,
         transitionTag: product.imageurl,
         ...(from ? { from } : {}),
+        category,
+        productId: ids.current.get(product) ?? '',
       }),
-    [route.key],
+    [route.key, category],
   );
 
   return (
