@@ -7,6 +7,7 @@ import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, handleBack, SheetRoute } from '@/navigation/close-requests';
 import type { RootParamList } from '@/navigation/routes';
+import { ShopLinksProvider, useIncomingShopLinks } from '@/navigation/shop-links';
 import { navigationRef } from '@/navigation/stack';
 import { platformStack } from '@/navigation/stack-platform';
 import { CategoryScreen } from '@/screens/category-home-screen';
@@ -20,55 +21,58 @@ import { Splash } from './splash';
 const Stack = createStackNavigator<RootParamList>();
 
 export function AppShell() {
-  const { appCloser } = useServices();
+  const { appCloser, incomingLinks, log } = useServices();
   const onBack = useCallback(() => handleBack(appCloser.closeApp), [appCloser]);
   const [ready, setReady] = useState(false);
+  const links = useIncomingShopLinks(incomingLinks, log, ready);
   useBackKey(onBack, ready);
-  useBrowserHistory(onBack, ready);
+  useBrowserHistory(onBack, ready, links);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => setReady(true)}
-      documentTitle={{ formatter: () => 'Sorvena Jewels' }}
-    >
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenLayout={platformStack.screenLayout}
-        // A page as tall as the window: on web the stack would otherwise let a tall page
-        // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
-        screenOptions={{
-          ...platformStack.screenOptions,
-          headerShown: false,
-          gestureEnabled: false,
-          cardStyle: styles.page,
-        }}
+    <ShopLinksProvider links={links}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => setReady(true)}
+        documentTitle={{ formatter: () => 'Sorvena Jewels' }}
       >
-        <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Category" component={CategoryScreen} />
-        <Stack.Screen name="Products" component={Products} />
-        <Stack.Screen name="ProductDescription" component={ProductDescription} />
-        <Stack.Screen
-          name="Dialog"
-          component={DialogRoute}
-          options={{
-            presentation: 'transparentModal',
-            cardStyle: [styles.page, styles.transparent],
-            cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenLayout={platformStack.screenLayout}
+          // A page as tall as the window: on web the stack would otherwise let a tall page
+          // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
+          screenOptions={{
+            ...platformStack.screenOptions,
+            headerShown: false,
+            gestureEnabled: false,
+            cardStyle: styles.page,
           }}
-        />
-        <Stack.Screen
-          name="Sheet"
-          component={SheetRoute}
-          options={{
-            presentation: 'transparentModal',
-            cardStyle: [styles.page, styles.transparent],
-            animation: 'none',
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        >
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Category" component={CategoryScreen} />
+          <Stack.Screen name="Products" component={Products} />
+          <Stack.Screen name="ProductDescription" component={ProductDescription} />
+          <Stack.Screen
+            name="Dialog"
+            component={DialogRoute}
+            options={{
+              presentation: 'transparentModal',
+              cardStyle: [styles.page, styles.transparent],
+              cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+            }}
+          />
+          <Stack.Screen
+            name="Sheet"
+            component={SheetRoute}
+            options={{
+              presentation: 'transparentModal',
+              cardStyle: [styles.page, styles.transparent],
+              animation: 'none',
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShopLinksProvider>
   );
 }
 

@@ -91,16 +91,3 @@ export function shopPath(address: ShopAddress): string {
       return `/${address.category}/${encodeURIComponent(address.productId)}`;
   }
 }
-
-/**
- * The path of a link the phone handed the app, if it is one of the shop's: its origin
- * (scheme and host, any case) must be the shop's own.
- */
-export function pathOfShopLink(url: string, shopOrigin: string | undefined): string | null {
-  if (!shopOrigin) return null;
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([/?#].*)?$/is.exec(url);
-  if (!match) return null;
-  const origin = match[1]!.toLowerCase();
-  if (origin !== shopOrigin.replace(/\/+$/, '').toLowerCase()) return null;
-  return match[2] ?? '/';
-}

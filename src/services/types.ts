@@ -95,6 +95,14 @@ export interface LinkOpener {
   open(url: string): Promise<boolean>;
 }
 
+/** Links to the shop that open the app: the path of each, query and fragment included. */
+export interface IncomingLinks {
+  /** The path of the address the app was opened with, if it was one of the shop's. */
+  initialPath(): Promise<string | null>;
+  /** Hands on each shop link that arrives while the app runs; answers the unsubscribe. */
+  subscribe(onPath: (path: string) => void): () => void;
+}
+
 export interface AppCloser {
   closeApp(): void;
 }
@@ -105,6 +113,7 @@ export interface Services {
   pictures: PicturesService;
   connectivity: ConnectivityService;
   links: LinkOpener;
+  incomingLinks: IncomingLinks;
   appCloser: AppCloser;
   log: DebugLog;
 }

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
+import { useShopLinks } from '@/navigation/shop-links';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
@@ -27,6 +28,7 @@ const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
   const { auth, connectivity, appCloser, log } = useServices();
+  const links = useShopLinks();
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [{ phoneController, otpController }] = useState(() => ({
@@ -41,7 +43,8 @@ export function WelcomeScreen() {
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
     void checkUser(auth, log);
-    void checkConnection(connectivity, log, appCloser.closeApp);
+    // A link opens its screens only after "No Connection", if it shows.
+    links.holdUntil(checkConnection(connectivity, log, appCloser.closeApp));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
