@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { RootParamList } from '@/navigation/routes';
-import { navigationRef } from '@/navigation/stack';
 import { fakeServices, type FakeServices, type ManualIncomingLinks } from '@/services/fakes';
 import { createIncomingLinks } from '@/services/platform/incoming-links';
 import type { CatalogueDocument } from '@/services/types';
-import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
+import { pressBack, renderAtWelcome, settle, stack, stackRun } from '@/test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +34,7 @@ async function load(services: FakeServices, documents: CatalogueDocument[], upTo
   }
 }
 
-const top = () => navigationRef.getRootState()!.routes.at(-1)!;
+const top = () => stackRun().container.getRootState()!.routes.at(-1)!;
 const busy = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: true }) !== null;
 
 describe("the phone's App Links", () => {
@@ -78,11 +77,11 @@ describe("the phone's App Links", () => {
     expect(busy()).toBe(true);
 
     // The back key goes where the taps would have led; the categories close the app.
-    await pressBack(services);
+    await pressBack();
     expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
-    await pressBack(services);
+    await pressBack();
     expect(stack()).toEqual(['Welcome', 'Category']);
-    await pressBack(services);
+    await pressBack();
     expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['Welcome', 'Category']);
   });
@@ -152,7 +151,7 @@ describe('where an address lands', () => {
   test('the customer left the list before the record arrived: no page opens over theirs', async () => {
     const services = await opened('/chains/chains-02.jpg');
     await step(() => services.catalogue.reads[0]!.answer.resolve([doc(1), doc(2)]));
-    await pressBack(services);
+    await pressBack();
     await step(() => services.pictures.lookups[0]!.answer.resolve('https://cdn.test/1'));
     expect(stack()).toEqual(['Welcome', 'Category']);
   });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { RootParamList } from './routes';
 import { rootAddress, shopPath, type ShopAddress } from './shop-address';
 import type { ShopLinks } from './shop-links';
-import { navigationRef, stackEntries } from './stack';
+import type { StackRun } from './stack';
 
 // Every entry on the stack has a history entry of its own, each marked with its depth, so
 // the browser's Back (or a phone browser's back gesture) is the back key on the top entry.
@@ -17,8 +17,8 @@ function depthOf(state: unknown): number | null {
 }
 
 /** The address of each stack entry, from the bottom. */
-function entryAddresses(): ShopAddress[] {
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+function entryAddresses(run: StackRun): ShopAddress[] {
+  const routes = run.container.isReady() ? (run.container.getRootState()?.routes ?? []) : [];
   let screen: ShopAddress = rootAddress;
   return routes.map((route) => {
     if (route.name === 'Products') {
@@ -38,7 +38,12 @@ function entryAddresses(): ShopAddress[] {
  * Keeps the history as deep as the stack, each entry at its address, and turns Back into the
  * back key. A link waiting for the sign-in stays in the address bar, so a reload keeps it.
  */
-export function useBrowserHistory(onBack: () => void, ready: boolean, links: ShopLinks): void {
+export function useBrowserHistory(
+  run: StackRun,
+  onBack: () => void,
+  ready: boolean,
+  links: ShopLinks,
+): void {
   useEffect(() => {
     if (!ready) return;
     // After a reload the history still holds the entries of the stack before it.
@@ -49,8 +54,8 @@ export function useBrowserHistory(onBack: () => void, ready: boolean, links: Sho
 
     const follow = () => {
       if (going) return;
-      const wanted = stackEntries().length - 1;
-      const addresses = entryAddresses();
+      const wanted = run.entries().length - 1;
+      const addresses = entryAddresses(run);
       const pathAt = (depth: number) => shopPath(addresses[depth] ?? rootAddress);
       if (wanted > at) {
         window.history.replaceState({ stackDepth: at } satisfies Marker, '', pathAt(at));
@@ -82,7 +87,7 @@ export function useBrowserHistory(onBack: () => void, ready: boolean, links: Sho
     };
 
     window.addEventListener('popstate', onPopState);
-    const unsubscribe = navigationRef.addListener('state', follow);
+    const unsubscribe = run.container.addListener('state', follow);
     const unlisten = links.onChange(follow);
     follow();
     return () => {
@@ -90,5 +95,5 @@ export function useBrowserHistory(onBack: () => void, ready: boolean, links: Sho
       unsubscribe();
       unlisten();
     };
-  }, [onBack, ready, links]);
+  }, [run, onBack, ready, links]);
 }

@@ -5,7 +5,7 @@ import type { DebugLog } from '@/services/debug-log';
 import type { IncomingLinks } from '@/services/types';
 
 import { readShopPath, type ShopAddress } from './shop-address';
-import { push, stackEntries } from './stack';
+import type { StackRun } from './stack';
 
 // A link into the shop builds the stack a customer's own taps would build, once they are
 // signed in: the category screen (put there by the sign-in), the category's list, and for a
@@ -24,20 +24,19 @@ export type ShopLinks = Readonly<{
   receive: (path: string, warm: boolean) => void;
 }>;
 
-function buildAbove(address: ShopAddress): void {
+function buildAbove(run: StackRun, address: ShopAddress): void {
   if (address.kind === 'root') return;
   const categoryTitle = categoryNames[categories.indexOf(address.category)]!;
-  push('Products', {
+  run.push('Products', {
     category: address.category,
     categoryTitle,
     ...(address.kind === 'product' ? { linkedProduct: address.productId } : {}),
   });
 }
 
-const isSignedIn = () => stackEntries().some((entry) => entry.name === 'Category');
-
 /** One run's links: what waits, and what it waits for. */
-export function createShopLinks(log: DebugLog): ShopLinks {
+export function createShopLinks(run: StackRun, log: DebugLog): ShopLinks {
+  const isSignedIn = () => run.entries().some((entry) => entry.name === 'Category');
   let waiting: ShopAddress | null = null;
   let holds: Promise<unknown>[] = [];
   const listeners = new Set<() => void>();
@@ -62,9 +61,9 @@ export function createShopLinks(log: DebugLog): ShopLinks {
       void Promise.all(held).then(() => {
         const address = waiting;
         // Signed out again meanwhile: it waits for the next sign-in.
-        if (!address || !stackEntries().some((entry) => entry.key === categoryEntryKey)) return;
+        if (!address || !run.isOnStack(categoryEntryKey)) return;
         setWaiting(null);
-        buildAbove(address);
+        buildAbove(run, address);
       });
     },
     receive: (path, warm) => {
@@ -74,7 +73,7 @@ export function createShopLinks(log: DebugLog): ShopLinks {
         if (!warm) setWaiting(null);
         return;
       }
-      if (warm && isSignedIn() && waiting === null) buildAbove(address);
+      if (warm && isSignedIn() && waiting === null) buildAbove(run, address);
       else setWaiting(address);
     },
   };
@@ -99,11 +98,12 @@ export function useShopLinks(): ShopLinks {
  * once the stack is ready.
  */
 export function useIncomingShopLinks(
+  run: StackRun,
   incoming: IncomingLinks,
   log: DebugLog,
   ready: boolean,
 ): ShopLinks {
-  const [links] = useState(() => createShopLinks(log));
+  const [links] = useState(() => createShopLinks(run, log));
   // Asked at once: in the browser the address is the page's, before the history moves.
   const [initial] = useState(() => incoming.initialPath());
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
@@ -7,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useCloseHandler } from '@/navigation/close-requests';
 import { useShopLinks } from '@/navigation/shop-links';
-import { closeEntry, pushFrom, takesTaps } from '@/navigation/stack';
+import { useEntry } from '@/navigation/stack-context';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
@@ -27,12 +26,12 @@ type Tile = (typeof tiles)[number];
 /** The signed-in home: the shop's categories, and the way out of the catalogue. */
 export function CategoryScreen() {
   const { auth, appCloser, log } = useServices();
-  const { key: entryKey } = useRoute();
+  const entry = useEntry();
   const insets = useSafeAreaInsets();
   const links = useShopLinks();
 
   // A link that waited for the sign-in opens its list above this screen.
-  useEffect(() => links.signedIn(entryKey), [links, entryKey]);
+  useEffect(() => links.signedIn(entry.key), [links, entry]);
 
   // The back key leaves the app; it never leads back to the welcome screen.
   useCloseHandler(() => {
@@ -41,13 +40,12 @@ export function CategoryScreen() {
   });
 
   const signOut = () => {
-    if (!takesTaps(entryKey)) return;
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));
-    closeEntry(entryKey);
+    entry.close();
   };
 
   const open = (tile: Tile) =>
-    pushFrom(entryKey, 'Products', { category: tile.key, categoryTitle: tile.title });
+    entry.pushFromTop('Products', { category: tile.key, categoryTitle: tile.title });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

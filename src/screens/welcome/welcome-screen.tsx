@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { useShopLinks } from '@/navigation/shop-links';
+import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
@@ -28,6 +29,7 @@ const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
   const { auth, connectivity, appCloser, log } = useServices();
+  const entry = useEntry();
   const links = useShopLinks();
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -36,15 +38,15 @@ export function WelcomeScreen() {
     otpController: new TextController(),
   }));
   const context = useMemo<WelcomeContext>(
-    () => ({ auth, log, otpController, setLoading, rebuild }),
-    [auth, log, otpController],
+    () => ({ entry, auth, log, otpController, setLoading, rebuild }),
+    [entry, auth, log, otpController],
   );
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
-    void checkUser(auth, log);
+    void checkUser(entry, auth, log);
     // A link opens its screens only after "No Connection", if it shows.
-    links.holdUntil(checkConnection(connectivity, log, appCloser.closeApp));
+    links.holdUntil(checkConnection(entry, connectivity, log, appCloser.closeApp));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
