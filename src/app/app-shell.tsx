@@ -22,14 +22,14 @@ import { Splash } from './splash';
 const Stack = createStackNavigator<RootParamList>();
 
 /** One run of the app: its navigation container and the stack it holds, from mount to unmount. */
-export function AppShell() {
+export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: boolean }) {
   const { appCloser, incomingLinks, log } = useServices();
   const container = useNavigationContainerRef<RootParamList>();
   const [run] = useState(() => new StackRun(container, appCloser.closeApp));
   useEffect(() => () => run.end(), [run]);
   const onBack = useCallback(() => run.back(), [run]);
   const [ready, setReady] = useState(false);
-  const links = useIncomingShopLinks(run, incomingLinks, log, ready);
+  const links = useIncomingShopLinks(run, incomingLinks, log, ready, followsOpeningLink);
   useBackKey(onBack, ready);
   useBrowserHistory(run, onBack, ready, links);
 

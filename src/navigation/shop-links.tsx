@@ -94,18 +94,22 @@ export function useShopLinks(): ShopLinks {
 }
 
 /**
- * Makes the run's links, reads the address the app opened with and listens for later ones
- * once the stack is ready.
+ * Makes the run's links, reads the address the app opened with (unless `followsOpening` is
+ * false: a fresh start after the app closed itself) and listens for later ones once the stack
+ * is ready.
  */
 export function useIncomingShopLinks(
   run: StackRun,
   incoming: IncomingLinks,
   log: DebugLog,
   ready: boolean,
+  followsOpening: boolean,
 ): ShopLinks {
   const [links] = useState(() => createShopLinks(run, log));
   // Asked at once: in the browser the address is the page's, before the history moves.
-  const [initial] = useState(() => incoming.initialPath());
+  const [initial] = useState(() =>
+    followsOpening ? incoming.initialPath() : Promise.resolve(null),
+  );
   useEffect(() => {
     if (!ready) return;
     let current = true;
