@@ -85,6 +85,8 @@ module.exports = {
     android: {
       package: 'com.sorvenajewels.catalogue',
       ...(hasFirebase ? { googleServicesFile } : {}),
+      // Links to EXPO_PUBLIC_SHOP_ORIGIN open in the app (tools/app-links.js).
+      ...require('./tools/app-links').appLinksAndroidConfig(),
       // The logo inset into the launcher's safe zone, on the splash's black.
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',

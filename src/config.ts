@@ -52,6 +52,8 @@ export const config = {
   demoLargeCategory: setting(process.env.EXPO_PUBLIC_DEMO_LARGE_CATEGORY),
   /** "true": offline, the demo answers only what it answered before, as Firebase does. */
   demoSimulateOffline: setting(process.env.EXPO_PUBLIC_DEMO_SIMULATE_OFFLINE) === 'true',
+  /** https://host of the web shop, whose links the Android app opens (App Links). */
+  shopOrigin: setting(process.env.EXPO_PUBLIC_SHOP_ORIGIN),
 };
 
 // The shop's own contact and payment settings, as given. Only the demo runs without them

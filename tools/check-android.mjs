@@ -5,8 +5,9 @@
 // - which native modules autolinking takes with and without that file;
 // - prebuild with a dummy google-services.json, then the generated android/: every resource
 //   the manifest and res/ XML refer to exists, the adaptive icon, no backup, no device
-//   transfer, night mode off and no forced dark, ARM ABIs only, and the release permissions
-//   (the app's manifest and the linked modules' manifests) are the expected ones;
+//   transfer, night mode off and no forced dark, ARM ABIs only, the release permissions
+//   (the app's manifest and the linked modules' manifests) are the expected ones, and with a
+//   shop origin set, the App Links intent filter (autoVerify) is in the manifest;
 // - Metro's cache: its key follows the EXPO_PUBLIC_* values and .env, and two web exports in a
 //   row with different settings each carry their own.
 // Exits non-zero, naming what is wrong.
@@ -81,10 +82,14 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'
 delete env.GOOGLE_SERVICES_JSON;
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
 
+const shopOrigin = 'https://shop.example';
+const shopHost = new URL(shopOrigin).host;
+
 const copy = mkdtempSync(join(tmpdir(), 'sorvena-prebuild-'));
 const problems = [];
 let permissions = [];
 let abis = [];
+let appLinksFilter = '';
 try {
   cpSync(root, copy, { recursive: true, filter: (path) => !skipped.has(basename(path)) });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -95,7 +100,13 @@ try {
     if (profiles[name]?.env?.EXPO_PUBLIC_BACKEND !== 'firebase')
       problems.push(`eas.json: the ${name} profile does not set EXPO_PUBLIC_BACKEND=firebase`);
   }
-  const previewEnv = { ...env, ...shopEnv, ...profiles.preview?.env };
+  // A shop origin, so the App Links intent filter is written and can be checked.
+  const previewEnv = {
+    ...env,
+    ...shopEnv,
+    ...profiles.preview?.env,
+    EXPO_PUBLIC_SHOP_ORIGIN: shopOrigin,
+  };
 
   // Metro's cache key follows the settings, from the environment and from .env alike.
   const cacheKey = (settings) =>
@@ -220,6 +231,9 @@ try {
     problems.push(
       `reactNativeArchitectures is ${abis.join(',') || 'unset'}, not ${phoneAbis.join(',')}`,
     );
+  appLinksFilter = appLinksIntentFilter(manifest);
+  if (!appLinksFilter)
+    problems.push(`no App Links intent filter (autoVerify, https, ${shopHost}) in the manifest`);
 
   const libraryManifests = [
     ...Object.values(withFile).map((dependency) => dependency.platforms?.android?.sourceDir),
@@ -264,6 +278,7 @@ console.log(
   'Data extraction (Android 12+): device transfer and cloud backup exclude every domain ' +
     `(${dataDomains.join(', ')})`,
 );
+console.log(`App Links intent filter (EXPO_PUBLIC_SHOP_ORIGIN=${shopOrigin}):\n${appLinksFilter}`);
 
 /**
  * The application's dataExtractionRules: its XML exists, includes nothing and excludes every
@@ -311,6 +326,24 @@ function lightOnlyProblems(main, styles) {
 
 function gradleProperty(text, key) {
   return new RegExp(`^${key}=(.*)$`, 'm').exec(text)?.[1] ?? '';
+}
+
+/**
+ * The manifest's intent filter that verifies the shop's https links: autoVerify, VIEW, BROWSABLE,
+ * the shop's host, and the paths of the root and every category.
+ */
+function appLinksIntentFilter(manifest) {
+  const filters = manifest.match(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+  return filters.find(
+    (filter) =>
+      /android:autoVerify="true"/.test(filter) &&
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      filter.includes(`android:host="${shopHost}"`) &&
+      filter.includes('android:path="/"') &&
+      filter.includes('android:pathPrefix="/chains"') &&
+      filter.includes('android:pathPrefix="/waistbelts"'),
+  );
 }
 
 /** Each `@type/name` the manifest or a res/ XML file names that no resource defines. */

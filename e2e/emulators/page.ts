@@ -72,14 +72,17 @@ const api = {
     const code = verificationCodes.find((entry) => entry.sessionInfo === sent.verificationId);
     return api.signIn(sent.verificationId, code?.code ?? '');
   },
-  /** The documents, or the kind of the failure. */
+  /** The documents' fields, or the kind of the failure. */
   readCollection: async (name: string) => {
     try {
-      return { documents: await catalogue!.readCollection(name) };
+      return { documents: (await catalogue!.readCollection(name)).map(({ data }) => data) };
     } catch (error) {
       return { failed: kindOf(error) };
     }
   },
+  /** The documents' ids, in the order read. */
+  readIds: async (name: string) =>
+    (await catalogue!.readCollection(name)).map(({ id }) => id),
 };
 
 Object.assign(window, { pageUnderTest: api });

@@ -37,6 +37,8 @@ withFirestore('the web catalogue adapter on the Firestore emulator', () => {
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({
       documents: delivered.map((id) => chains[id as keyof typeof chains]),
     });
+    // Each with its id, which a product's address carries.
+    await expect(page.call('readIds', 'chains')).resolves.toEqual(delivered);
   });
 
   test('an empty or unknown category reads as no documents', async () => {

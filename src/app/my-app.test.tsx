@@ -136,6 +136,21 @@ describe('coming back to the app', () => {
     expect(stack()).toEqual(['Welcome', 'Category']);
   });
 
+  test('the link that opened the app is not opened again by a fresh start', async () => {
+    const services = fakeServices();
+    services.incomingLinks.initial = '/chains';
+    await renderAtCategories(services);
+    expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
+    await pressBack();
+    await pressBack();
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+
+    await leaveAndReturn();
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'Category']);
+  });
+
   test('closed from the splash and back within 5 s: a whole splash, then one set of checks', async () => {
     const services = fakeServices();
     services.auth.user.resolve({ phoneNumber: '+919876543210' });

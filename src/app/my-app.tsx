@@ -48,7 +48,8 @@ function AppRoot(props: { services: Services }) {
           <StatusBar style="light" />
           <FlightLayer>
             <PhoneColumn>
-              <AppShell />
+              {/* The link that opened the app is its first start's, not a fresh start's. */}
+              <AppShell followsOpeningLink={start === 0} />
             </PhoneColumn>
           </FlightLayer>
         </SafeAreaProvider>

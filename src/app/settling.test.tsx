@@ -40,7 +40,12 @@ async function login(services: FakeServices) {
 async function settledPage(services: FakeServices) {
   await renderAtCategories(services);
   await now(() =>
-    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', {
+      product: ring,
+      transitionTag: ring.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
 }
@@ -137,7 +142,11 @@ const rows: Row[] = [
     onTop: async (services) => {
       await renderAtCategories(services);
       await tap(screen.getByLabelText('Chains'));
-      await now(() => services.catalogue.reads[0]!.answer.resolve([{ imageurl: 'chains/1.jpg' }]));
+      await now(() =>
+        services.catalogue.reads[0]!.answer.resolve([
+          { id: 'c1', data: { imageurl: 'chains/1.jpg' } },
+        ]),
+      );
       await now(() => services.pictures.lookups[0]!.answer.resolve('https://cdn.test/1'));
       await now(() => jest.advanceTimersByTime(5000));
       await tap(screen.getByTestId('product-tile'));
@@ -153,7 +162,12 @@ const rows: Row[] = [
     onTop: async (services) => {
       await renderAtCategories(services);
       await now(() =>
-        stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+        stackRun().push('ProductDescription', {
+          product: ring,
+          transitionTag: ring.imageurl,
+          category: 'fingerrings',
+          productId: 'ring',
+        }),
       );
     },
     press: () =>
@@ -214,7 +228,12 @@ test('a quick double tap on the back arrow of a product page closes that page on
   await tap(screen.getByLabelText('Chains'));
   await settle();
   await now(() =>
-    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', {
+      product: ring,
+      transitionTag: ring.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
   await tap(screen.getAllByLabelText('Back', hidden).at(-1)!);

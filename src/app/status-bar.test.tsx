@@ -45,7 +45,12 @@ test('each screen pushed sets its own (dark on the amber product page), and goin
 
   const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
   await act(async () =>
-    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', {
+      product: ring,
+      transitionTag: ring.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
   // The product page is amber (#FFAB40) under the status bar: light icons there would be 1.9:1.

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 
+import type { RootParamList } from './routes';
+import { rootAddress, shopPath, type ShopAddress } from './shop-address';
+import type { ShopLinks } from './shop-links';
 import type { StackRun } from './stack';
 
 // Every entry on the stack has a history entry of its own, each marked with its depth, so
 // the browser's Back (or a phone browser's back gesture) is the back key on the top entry.
+// Each carries its screen's address; a dialog or a sheet, the screen's beneath it.
 
 type Marker = Readonly<{ stackDepth: number }>;
 
@@ -12,8 +16,34 @@ function depthOf(state: unknown): number | null {
   return typeof depth === 'number' ? depth : null;
 }
 
-/** Keeps the history as deep as the stack, and turns Back into the back key. */
-export function useBrowserHistory(run: StackRun, onBack: () => void, ready: boolean): void {
+/** The address of each stack entry, from the bottom. */
+function entryAddresses(run: StackRun): ShopAddress[] {
+  const routes = run.container.isReady() ? (run.container.getRootState()?.routes ?? []) : [];
+  let screen: ShopAddress = rootAddress;
+  return routes.map((route) => {
+    if (route.name === 'Products') {
+      const { category } = route.params as RootParamList['Products'];
+      screen = { kind: 'category', category };
+    } else if (route.name === 'ProductDescription') {
+      const { category, productId } = route.params as RootParamList['ProductDescription'];
+      screen = { kind: 'product', category, productId };
+    } else if (route.name !== 'Dialog' && route.name !== 'Sheet') {
+      screen = rootAddress;
+    }
+    return screen;
+  });
+}
+
+/**
+ * Keeps the history as deep as the stack, each entry at its address, and turns Back into the
+ * back key. A link waiting for the sign-in stays in the address bar, so a reload keeps it.
+ */
+export function useBrowserHistory(
+  run: StackRun,
+  onBack: () => void,
+  ready: boolean,
+  links: ShopLinks,
+): void {
   useEffect(() => {
     if (!ready) return;
     // After a reload the history still holds the entries of the stack before it.
@@ -25,14 +55,24 @@ export function useBrowserHistory(run: StackRun, onBack: () => void, ready: bool
     const follow = () => {
       if (going) return;
       const wanted = run.entries().length - 1;
+      const addresses = entryAddresses(run);
+      const pathAt = (depth: number) => shopPath(addresses[depth] ?? rootAddress);
       if (wanted > at) {
+        window.history.replaceState({ stackDepth: at } satisfies Marker, '', pathAt(at));
         for (let depth = at + 1; depth <= wanted; depth++) {
-          window.history.pushState({ stackDepth: depth } satisfies Marker, '');
+          window.history.pushState({ stackDepth: depth } satisfies Marker, '', pathAt(depth));
         }
         at = wanted;
       } else if (wanted < at) {
         going = true;
         window.history.go(wanted - at);
+        return;
+      }
+      const waiting = links.pending();
+      const path = waiting ? shopPath(waiting) : pathAt(at);
+      const { pathname, search, hash } = window.location;
+      if (`${pathname}${search}${hash}` !== path) {
+        window.history.replaceState({ stackDepth: at } satisfies Marker, '', path);
       }
     };
 
@@ -48,10 +88,12 @@ export function useBrowserHistory(run: StackRun, onBack: () => void, ready: bool
 
     window.addEventListener('popstate', onPopState);
     const unsubscribe = run.container.addListener('state', follow);
+    const unlisten = links.onChange(follow);
     follow();
     return () => {
       window.removeEventListener('popstate', onPopState);
       unsubscribe();
+      unlisten();
     };
-  }, [run, onBack, ready]);
+  }, [run, onBack, ready, links]);
 }

@@ -1,3 +1,4 @@
+import type { CategoryKey } from '@/catalogue/categories';
 import type { Product } from '@/catalogue/product';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -8,9 +9,19 @@ export type RootParamList = {
   Splash: undefined;
   Welcome: undefined;
   Category: undefined;
-  Products: { category: string; categoryTitle: string };
-  /** `from` is where the tile's picture box sat when it was tapped, for the flight. */
-  ProductDescription: { product: Product; transitionTag: string; from?: WindowRect };
+  /** `linkedProduct`: the id of the product a link names, opened once its record arrives. */
+  Products: { category: CategoryKey; categoryTitle: string; linkedProduct?: string };
+  /**
+   * `from` is where the tile's picture box sat when it was tapped, for the flight; the
+   * category and the document's id make the page's address.
+   */
+  ProductDescription: {
+    product: Product;
+    transitionTag: string;
+    from?: WindowRect;
+    category: CategoryKey;
+    productId: string;
+  };
   Dialog: { id: string };
   Sheet: { id: string };
 };

@@ -42,7 +42,12 @@ test('the end of "How to Buy" scrolls clear of the navigation bar', async () => 
   await renderAtCategories();
   const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
   await act(async () =>
-    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', {
+      product: ring,
+      transitionTag: ring.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
   await act(async () => fireEvent.press(screen.getByText('How to Buy', hidden)));

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseHandler } from '@/navigation/close-requests';
+import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
@@ -27,6 +28,10 @@ export function CategoryScreen() {
   const { auth, appCloser, log } = useServices();
   const entry = useEntry();
   const insets = useSafeAreaInsets();
+  const links = useShopLinks();
+
+  // A link that waited for the sign-in opens its list above this screen.
+  useEffect(() => links.signedIn(entry.key), [links, entry]);
 
   // The back key leaves the app; it never leads back to the welcome screen.
   useCloseHandler(() => {

@@ -5,6 +5,7 @@ import type {
   CatalogueService,
   Connection,
   ConnectivityService,
+  IncomingLinks,
   PhoneCredential,
   PhoneVerificationHandlers,
   PicturesService,
@@ -115,6 +116,22 @@ export class ManualPictures implements PicturesService {
   }
 }
 
+/** Shop links the test hands the app: one it starts with, and later ones with `send`. */
+export class ManualIncomingLinks implements IncomingLinks {
+  initial: string | null = null;
+  private readonly listeners = new Set<(path: string) => void>();
+  initialPath(): Promise<string | null> {
+    return Promise.resolve(this.initial);
+  }
+  subscribe(onPath: (path: string) => void): () => void {
+    this.listeners.add(onPath);
+    return () => this.listeners.delete(onPath);
+  }
+  send(path: string): void {
+    for (const listener of this.listeners) listener(path);
+  }
+}
+
 export class RecordingLog implements DebugLog {
   readonly lines: string[] = [];
   readonly errors: string[] = [];
@@ -131,6 +148,7 @@ export type FakeServices = Services & {
   connectivity: ManualConnectivity;
   catalogue: ManualCatalogue;
   pictures: ManualPictures;
+  incomingLinks: ManualIncomingLinks;
   log: RecordingLog;
   appCloser: { closeApp: jest.Mock };
 };
@@ -144,5 +162,6 @@ export function fakeServices(): FakeServices {
     catalogue: new ManualCatalogue(),
     pictures: new ManualPictures(),
     links: { open: async () => true },
+    incomingLinks: new ManualIncomingLinks(),
   };
 }

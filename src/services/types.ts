@@ -71,7 +71,8 @@ export interface AuthService {
   signOut(): Promise<void>;
 }
 
-export type CatalogueDocument = Readonly<Record<string, unknown>>;
+/** One document of a collection: its id, and its fields as the database holds them. */
+export type CatalogueDocument = Readonly<{ id: string; data: Readonly<Record<string, unknown>> }>;
 
 export interface CatalogueService {
   /** Every document of a top-level collection, in the order the database delivers them. */
@@ -94,6 +95,14 @@ export interface LinkOpener {
   open(url: string): Promise<boolean>;
 }
 
+/** Links to the shop that open the app: the path of each, query and fragment included. */
+export interface IncomingLinks {
+  /** The path of the address the app was opened with, if it was one of the shop's. */
+  initialPath(): Promise<string | null>;
+  /** Hands on each shop link that arrives while the app runs; answers the unsubscribe. */
+  subscribe(onPath: (path: string) => void): () => void;
+}
+
 export interface AppCloser {
   closeApp(): void;
 }
@@ -104,6 +113,7 @@ export interface Services {
   pictures: PicturesService;
   connectivity: ConnectivityService;
   links: LinkOpener;
+  incomingLinks: IncomingLinks;
   appCloser: AppCloser;
   log: DebugLog;
 }

@@ -15,11 +15,11 @@ export function exportDemo(folder: string, say: (line: string) => void): void {
   for (const [category, documents] of Object.entries(demoCatalogue)) {
     const target = join(folder, category);
     mkdirSync(target, { recursive: true });
-    const digits = String(documents.length).length;
-    const rows = documents.map((document, i) => {
+    const rows = documents.map((document) => {
       const source = join(demoPictures, basename(document.imageurl ?? ''));
       if (!existsSync(source)) throw new Error(`No demo picture for ${document.imageurl ?? '?'}`);
-      const picture = `${category}-${String(i + 1).padStart(digits, '0')}.jpg`;
+      // The document's id, which the import tool takes from the picture's file name.
+      const picture = document.id;
       copyFileSync(source, join(target, picture));
       return [document.productname ?? '', document.description ?? '', picture];
     });

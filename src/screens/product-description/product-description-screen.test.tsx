@@ -66,7 +66,13 @@ async function openPage(
 ) {
   const view = await renderAtWelcome(services);
   await act(async () =>
-    stackRun().push('ProductDescription', { product, transitionTag: product.imageurl, from }),
+    stackRun().push('ProductDescription', {
+      product,
+      transitionTag: product.imageurl,
+      from,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
   );
   await settle();
   return view;

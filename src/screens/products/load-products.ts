@@ -11,8 +11,8 @@ export type LoadingRun = Readonly<{
   catalogue: CatalogueService;
   pictures: PicturesService;
   log: DebugLog;
-  /** Takes each record as soon as its picture address is known. */
-  append: (product: Product) => void;
+  /** Takes each record, with its document's id, as soon as its picture address is known. */
+  append: (product: Product, id: string) => void;
   /** False once the list has closed: the run stops at its next step. */
   isOpen: () => boolean;
 }>;
@@ -24,7 +24,11 @@ class BadDocument extends ServiceError {
 }
 
 /** A text field that may be absent; anything else ends the run. */
-function textOrAbsent(document: CatalogueDocument, field: string, index: number): string | null {
+function textOrAbsent(
+  document: CatalogueDocument['data'],
+  field: string,
+  index: number,
+): string | null {
   const value = document[field];
   if (value === undefined) return null;
   if (typeof value !== 'string') throw new BadDocument(index, field, value);
@@ -34,12 +38,12 @@ function textOrAbsent(document: CatalogueDocument, field: string, index: number)
 /**
  * Reads the category once, then resolves each document's picture and appends its record,
  * one document after another with one request at a time. The first failure ends the run;
- * what was appended before it stays.
+ * what was appended before it stays. Finishes when the run has ended, either way.
  */
 export async function getProducts(category: string, run: LoadingRun): Promise<void> {
   try {
     const documents = await run.catalogue.readCollection(category);
-    for (const [index, document] of documents.entries()) {
+    for (const [index, { id, data: document }] of documents.entries()) {
       if (!run.isOpen()) return;
       const path = document.imageurl;
       if (typeof path !== 'string') throw new BadDocument(index, 'imageurl', path);
@@ -47,7 +51,7 @@ export async function getProducts(category: string, run: LoadingRun): Promise<vo
       if (!run.isOpen()) return;
       const description = textOrAbsent(document, 'description', index);
       const productname = textOrAbsent(document, 'productname', index);
-      run.append(makeProduct(productname, imageUrl, description));
+      run.append(makeProduct(productname, imageUrl, description), id);
     }
   } catch (error) {
     run.log.error(`Loading "${category}" stopped`, error);

@@ -21,10 +21,13 @@ const shownPictures = () =>
   screen.UNSAFE_queryAllByType(Image).filter((image) => image.props.recyclingKey !== undefined);
 
 const doc = (n: number, extra: Partial<Record<string, unknown>> = {}): CatalogueDocument => ({
-  productname: `Chain ${n}`,
-  description: `About chain ${n}`,
-  imageurl: `chains/${n}.jpg`,
-  ...extra,
+  id: `chain-${n}`,
+  data: {
+    productname: `Chain ${n}`,
+    description: `About chain ${n}`,
+    imageurl: `chains/${n}.jpg`,
+    ...extra,
+  },
 });
 
 /** Opens "Chains"; the clock then stands at the list's opening. */

@@ -24,23 +24,46 @@ const PADDING = 20;
 
 /** One category's products, loaded one by one under a 5-second busy period. */
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
-  const { category, categoryTitle } = route.params;
+  const { category, categoryTitle, linkedProduct } = route.params;
   const { catalogue, pictures, log } = useServices();
   const entry = useEntry();
   const [isLoading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
+  // Each record's document id, for the page's address; the records themselves stay as they are.
+  const ids = useRef(new Map<Product, string>());
   const list = useRef<FlashListRef<Product>>(null);
   const tabs = useReadingOrderTabs(list, '[data-testid="product-tile"]');
 
   useEffect(() => {
     let open = true;
+    let linked = linkedProduct;
     void getProducts(category, {
       catalogue,
       pictures,
       log,
-      append: (product) => setProducts((list) => [...list, product]),
+      append: (product, id) => {
+        ids.current.set(product, id);
+        setProducts((list) => [...list, product]);
+        if (id !== linked) return;
+        linked = undefined;
+        // A link's product opens as soon as it is here, unless the customer went elsewhere.
+        if (!entry.isOnTop()) {
+          log.line(`The linked product of "${category}" arrived after the list was left`);
+          return;
+        }
+        entry.push('ProductDescription', {
+          product,
+          transitionTag: product.imageurl,
+          category,
+          productId: id,
+        });
+      },
       isOpen: () => open,
+    }).then(() => {
+      if (linked !== undefined && open) {
+        log.line(`"${category}" no longer holds the linked product; the list stays`);
+      }
     });
     const busy = setTimeout(() => setLoading(false), BUSY_MS);
     return () => {
@@ -58,8 +81,10 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
         product,
         transitionTag: product.imageurl,
         ...(from ? { from } : {}),
+        category,
+        productId: ids.current.get(product) ?? '',
       }),
-    [entry],
+    [entry, category],
   );
 
   return (

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
+import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
@@ -22,6 +23,7 @@ const logo = require('../../../assets/images/logo.png') as number;
 export function WelcomeScreen() {
   const { auth, connectivity, appCloser, log } = useServices();
   const entry = useEntry();
+  const links = useShopLinks();
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [{ phoneController, otpController }] = useState(() => ({
@@ -36,7 +38,8 @@ export function WelcomeScreen() {
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
     void checkUser(entry, auth, log);
-    void checkConnection(entry, connectivity, log, appCloser.closeApp);
+    // A link opens its screens only after "No Connection", if it shows.
+    links.holdUntil(checkConnection(entry, connectivity, log, appCloser.closeApp));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

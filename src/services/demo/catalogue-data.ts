@@ -1,10 +1,25 @@
-export type DemoDocument = { productname?: string; description?: string; imageurl?: string };
+/** A demo product: its document id, and the fields its document holds. */
+export type DemoDocument = Readonly<{
+  id: string;
+  productname?: string;
+  description?: string;
+  imageurl?: string;
+}>;
 
 type Item = readonly [productname: string, description: string];
+
+/**
+ * The id of a category's product number `n` of `count`: the picture file name the import tool
+ * would take as its id for the demo's exported folder, so links work the same on either.
+ */
+export function demoProductId(key: string, n: number, count: number): string {
+  return `${key}-${String(n).padStart(String(count).length, '0')}.jpg`;
+}
 
 // Each category has two pictures, handed out in turn.
 const withPictures = (key: string, items: readonly Item[]): readonly DemoDocument[] =>
   items.map(([productname, description], i) => ({
+    id: demoProductId(key, i + 1, items.length),
     productname,
     description,
     imageurl: `products/${key}/${key}-${(i % 2) + 1}.jpg`,

@@ -8,7 +8,7 @@ export function createDemoCatalogue(
   return {
     async readCollection(name) {
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
-      return (collections[name] ?? []).map((document) => ({ ...document }));
+      return (collections[name] ?? []).map(({ id, ...data }) => ({ id, data }));
     },
   };
 }

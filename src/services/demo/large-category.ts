@@ -1,4 +1,4 @@
-import type { DemoDocument } from './catalogue-data';
+import { demoProductId, type DemoDocument } from './catalogue-data';
 
 type Catalogue = Readonly<Record<string, readonly DemoDocument[]>>;
 
@@ -12,9 +12,14 @@ export function withLargeCategory(catalogue: Catalogue, setting: string | undefi
   const [, key, count] = match as unknown as [string, string, string];
   const base = catalogue[key];
   if (!base || base.length === 0) return catalogue;
-  const grown = Array.from({ length: Math.min(Number(count), 100_000) }, (_, i) => {
+  const length = Math.min(Number(count), 100_000);
+  const grown = Array.from({ length }, (_, i) => {
     const item = base[i % base.length]!;
-    return { ...item, productname: `${item.productname ?? ''} No. ${i + 1}` };
+    return {
+      ...item,
+      id: demoProductId(key, i + 1, length),
+      productname: `${item.productname ?? ''} No. ${i + 1}`,
+    };
   });
   return { ...catalogue, [key]: grown };
 }

@@ -13,7 +13,11 @@ function memoryStore(values = new Map<string, string>()): SessionStore {
 }
 
 const catalogue = createDemoCatalogue(
-  { chains: [{ productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' }] },
+  {
+    chains: [
+      { id: 'r1', productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' },
+    ],
+  },
   0,
 );
 const pictures = { downloadUrl: async (path: string) => `/pictures/${path}` };
@@ -26,7 +30,9 @@ function start(store: SessionStore, offline: boolean, log = new RecordingLog()) 
 test('offline, only what was answered before answers again', async () => {
   let offline = false;
   const backend = {
-    catalogue: { readCollection: async (name: string) => [{ productname: `${name} 1` }] },
+    catalogue: {
+      readCollection: async (name: string) => [{ id: '1', data: { productname: `${name} 1` } }],
+    },
     pictures: { downloadUrl: async (path: string) => `https://cdn.test/${path}` },
   };
   const { catalogue, pictures } = simulateOffline(
@@ -39,7 +45,9 @@ test('offline, only what was answered before answers again', async () => {
   await pictures.downloadUrl('chains/1.jpg');
 
   offline = true;
-  await expect(catalogue.readCollection('chains')).resolves.toEqual([{ productname: 'chains 1' }]);
+  await expect(catalogue.readCollection('chains')).resolves.toEqual([
+    { id: '1', data: { productname: 'chains 1' } },
+  ]);
   await expect(pictures.downloadUrl('chains/1.jpg')).resolves.toBe('https://cdn.test/chains/1.jpg');
   // "Studs" was never opened: no products, and its pictures are not answered either.
   await expect(catalogue.readCollection('studs')).resolves.toEqual([]);
@@ -59,7 +67,10 @@ test('what was seen online answers again offline after a restart; nothing else d
 
   const restarted = start(store, true);
   await expect(restarted.catalogue.readCollection('chains')).resolves.toEqual([
-    { productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' },
+    {
+      id: 'r1',
+      data: { productname: 'Rope chain', description: 'Gold', imageurl: 'chains/1.jpg' },
+    },
   ]);
   await expect(restarted.pictures.downloadUrl('chains/1.jpg')).resolves.toBe(
     '/pictures/chains/1.jpg',
