@@ -81,8 +81,7 @@ const api = {
     }
   },
   /** The documents' ids, in the order read. */
-  readIds: async (name: string) =>
-    (await catalogue!.readCollection(name)).map(({ id }) => id),
+  readIds: async (name: string) => (await catalogue!.readCollection(name)).map(({ id }) => id),
 };
 
 Object.assign(window, { pageUnderTest: api });

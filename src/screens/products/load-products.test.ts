@@ -4,8 +4,8 @@ import { ManualCatalogue, ManualPictures, RecordingLog } from '@/services/fakes'
 import { getProducts } from './load-products';
 
 const documents = [1, 2, 3].map((n) => ({
-  productname: `Chain ${n}`,
-  imageurl: `chains/${n}.jpg`,
+  id: `chain${n}`,
+  data: { productname: `Chain ${n}`, imageurl: `chains/${n}.jpg` },
 }));
 const tick = () => new Promise((done) => setTimeout(done, 0));
 
