@@ -17,6 +17,7 @@ import { FlightLayer } from '@/ui/flight-layer';
 import { AppShell } from './app-shell';
 import { useFreshStartAfterClose } from './fresh-start';
 import { PhoneColumn } from './phone-column';
+import { SplashAtLaunch } from './splash';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
@@ -48,7 +49,9 @@ function AppRoot(props: { services: Services }) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
           <PhoneColumn>
-            <AppShell />
+            <SplashAtLaunch.Provider value={start === 0}>
+              <AppShell />
+            </SplashAtLaunch.Provider>
           </PhoneColumn>
           <FlightLayer picture={FlyingPicture} />
         </SafeAreaProvider>

@@ -40,6 +40,7 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
+    performance.mark?.('welcome-shown'); // what the bench times the first load to
     void checkUser(auth, log);
     void checkConnection(connectivity, log, appCloser.closeApp);
     // eslint-disable-next-line react-hooks/exhaustive-deps
