@@ -1,6 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,13 +5,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
-import { fonts } from '@/constants';
 import { FlyingPicture } from '@/screens/product-description/lazy';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
 import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
+import { appFonts } from './fonts';
 import { useFreshStartAfterClose } from './fresh-start';
 import { PhoneColumn } from './phone-column';
 import { SplashAtLaunch } from './splash';
@@ -24,11 +21,7 @@ export function MyApp({ services: start }: { services: ServicesStart }) {
   const state = useServicesStart(start);
 
   // Text falls back to the system font for the moment the fonts take; the splash has none.
-  useFonts({
-    [fonts.regular]: Montserrat_400Regular,
-    [fonts.bold]: Montserrat_700Bold,
-    [fonts.black]: Montserrat_900Black,
-  });
+  useFonts(appFonts);
 
   if (state.kind === 'loading') return <StartPending />;
   if (state.kind === 'failed') return <StartFailure message={state.message} />;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colours, fonts, kanytext } from '@/constants';
+import { colours, fonts, kanytext, WELCOME_SHOWN_MARK } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
@@ -40,7 +40,7 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
-    performance.mark?.('welcome-shown'); // what the bench times the first load to
+    performance.mark?.(WELCOME_SHOWN_MARK);
     void checkUser(auth, log);
     void checkConnection(connectivity, log, appCloser.closeApp);
     // eslint-disable-next-line react-hooks/exhaustive-deps
