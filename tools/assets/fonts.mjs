@@ -13,10 +13,11 @@ const range = (from, to) =>
 
 /**
  * Basic Latin and Latin-1, the rest of Windows-1252 (what Excel writes into a CSV: curly
- * quotes, dashes, the ellipsis, €, ™, Œ, Š, Ž…), and the rupee sign.
+ * quotes, dashes, the ellipsis, €, ™, Œ, Š, Ž…), and the rupee sign. Also the fi and fl
+ * ligatures that text shapes into: mapped as in the full font, Chromium hints them the same.
  */
 export const FONT_CHARACTERS =
-  range(0x20, 0x7e) + range(0xa0, 0xff) + 'ŒœŠšŸŽžƒˆ˜–—‘’‚“”„†‡•…‰‹›€™' + '₹';
+  range(0x20, 0x7e) + range(0xa0, 0xff) + 'ŒœŠšŸŽžƒˆ˜–—‘’‚“”„†‡•…‰‹›€™' + '₹' + '\ufb01\ufb02';
 
 /** Each weight: the full font in @expo-google-fonts, and where its subset is written. */
 export const WEB_FONTS = [
