@@ -25,4 +25,7 @@ function settingsHash(env, root) {
 }
 config.cacheVersion = `${config.cacheVersion}+settings-${settingsHash(process.env, __dirname)}`;
 
+// The web build's font subsets.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -12,8 +12,22 @@ afterAll(async () => {
   await server?.close();
 });
 
+// In the page before any script: when the app first drew its splash.
+function watchSplash() {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="splash"]')) {
+      performance.mark('test:splash-drawn');
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test('the splash shows black with a spinner, then hands over to the welcome screen for good', async () => {
   const { page } = session;
+  // A slow phone: the app's script runs well after the page drew its splash.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchSplash);
   await page.goto(server.url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
@@ -22,10 +36,21 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   const background = await splash.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(background).toBe('rgb(0, 0, 0)');
   await expect(page.getByLabel('Loading').first().isVisible()).resolves.toBe(true);
-  const shownAt = Date.now();
 
-  await page.getByText('LOGIN').waitFor({ timeout: 10000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(4000);
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // 5 s from the page's first frame of the splash, not from the app's taking over.
+  const times = await page.evaluate(() => {
+    const at = (name: string, type: string) =>
+      performance.getEntriesByName(name, type)[0]?.startTime;
+    return {
+      firstFrame: at('first-contentful-paint', 'paint'),
+      drawn: at('test:splash-drawn', 'mark'),
+      welcome: at('welcome-shown', 'mark'),
+    };
+  });
+  expect(times.welcome! - times.firstFrame!).toBeGreaterThanOrEqual(5000);
+  expect(times.welcome! - times.drawn!).toBeLessThan(5000);
   await expect(page.getByText('Sorvena Jewels').isVisible()).resolves.toBe(true);
   await expect(splash.count()).resolves.toBe(0);
 

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { openBrowser, serve, type Session } from './harness';
+import { distFolder, openBrowser, serve, type Session } from './harness';
 
 // A web build for Firebase whose settings lack the storage bucket.
 const partialFirebase = {
@@ -69,4 +69,27 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   // Nothing lies beneath: back leaves the app.
   await page.keyboard.press('Escape');
   await page.waitForURL('about:blank');
+});
+
+test('a build holds one backend: no demo code or pictures in a Firebase build, no Firebase in the demo', () => {
+  const scripts = (build: string) => {
+    const chunks = join(build, '_expo/static/js/web');
+    return readdirSync(chunks).map((name) => ({
+      name,
+      code: readFileSync(join(chunks, name), 'utf8'),
+    }));
+  };
+  // A demo product's name, and the demo's sign-in code.
+  const demoCode = /Ghungroo Payal Pair|["']123456["']/;
+  expect(scripts(folder).filter((chunk) => demoCode.test(chunk.code))).toEqual([]);
+  expect(existsSync(join(folder, 'assets/assets/demo'))).toBe(false);
+  expect(scripts(folder).map((chunk) => chunk.name)).toContainEqual(
+    expect.stringMatching(/^firebase-backend-/),
+  );
+
+  const demo = scripts(distFolder);
+  expect(demo.filter((chunk) => demoCode.test(chunk.code)).length).toBeGreaterThan(0);
+  expect(demo.filter((chunk) => /firebase-backend|firestore\.googleapis/.test(chunk.code))).toEqual(
+    [],
+  );
 });

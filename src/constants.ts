@@ -51,3 +51,6 @@ export const kborrad: ViewStyle = Object.freeze({
   borderBottomLeftRadius: 0,
   borderBottomRightRadius: 0,
 });
+
+/** The performance mark the welcome screen sets when it first shows. */
+export const WELCOME_SHOWN_MARK = 'welcome-shown';

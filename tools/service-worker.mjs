@@ -1,6 +1,7 @@
 // Writes the web export's service worker (`sw.js`) with Workbox: it precaches the whole
-// exported shell (the page, every JS chunk, the fonts and the packaged pictures) and keeps the
-// pictures Storage serves in a cache of their own. Run on the export folder by `export:web`.
+// exported shell (the page, every JS chunk, the fonts and the packaged pictures) and keeps
+// the pictures Storage serves in a cache of their own. Run on the export folder by
+// `export:web`. The app registers it once the welcome screen is up.
 //
 // A new deploy's worker waits (no skipWaiting) until every window of the old one has closed,
 // so a session runs on one deploy to its end: its chunks, even those it loads late, come from
@@ -14,7 +15,9 @@ const folder = resolve(process.argv[2] ?? 'dist');
 try {
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
-    globPatterns: ['**/*.{html,js,ttf,png,jpg,gif,webmanifest}'],
+    // What the export holds is what its build can use: a build has one backend's code and
+    // pictures only (src/services/load-*.ts).
+    globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,gif,webmanifest}'],
     globIgnores: ['sw.js'],
     swDest: resolve(folder, 'sw.js'),
     // The largest chunk is about 1 MB; the limit only guards against a mistake.

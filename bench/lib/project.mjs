@@ -133,14 +133,17 @@ export function webExport(project, env = {}) {
   const key = JSON.stringify([project, env]);
   if (!webExports.has(key)) {
     const output = exportApp(project, 'web', env, { sourceMaps: true });
-    // As `npm run export:web` ships it, with its page's links and its service worker.
+    // As `npm run export:web` ships it, with its page's links, its preload and its service worker.
     if (project === root) {
-      execFileSync(process.execPath, [join(root, 'tools/web-links.mjs'), output], {
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
-      execFileSync(process.execPath, [join(root, 'tools/service-worker.mjs'), output], {
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
+      for (const tool of [
+        'tools/web-links.mjs',
+        'tools/preload-chunks.mjs',
+        'tools/service-worker.mjs',
+      ]) {
+        execFileSync(process.execPath, [join(root, tool), output], {
+          stdio: ['ignore', 'ignore', 'pipe'],
+        });
+      }
     }
     webExports.set(key, output);
   }

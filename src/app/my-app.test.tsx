@@ -41,6 +41,47 @@ test('the splash shows for 5 s from its first showing, whatever taps and rebuild
   expect(screen.getByText('LOGIN')).toBeOnTheScreen();
 });
 
+// Android's launch screen as the app can date it: when the JS bundle began to load.
+function launchedAgo(ms: number) {
+  jest.advanceTimersByTime(ms);
+  Object.defineProperty(performance, 'rnStartupTiming', {
+    configurable: true,
+    value: { startTime: performance.now() - ms },
+  });
+}
+
+describe('the splash counts its 5 s from the first frame the customer saw of it', () => {
+  afterEach(() => delete (performance as { rnStartupTiming?: unknown }).rnStartupTiming);
+
+  test.each([
+    ['ready 2 s after it: the welcome screen 3 s later', 2000, 3000],
+    ['ready 4999 ms after it: 1 ms later', 4999, 1],
+    ['ready only after 7 s: the welcome screen at once', 7000, 0],
+  ])('%s', async (_, ago, left) => {
+    launchedAgo(ago);
+    render(<MyApp services={fakeServices()} />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    if (left > 0) {
+      await act(async () => jest.advanceTimersByTime(left - 1));
+      expect(stack()).toEqual(['Splash']);
+    }
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('the app waiting for its backend does not stretch the 5 s', async () => {
+    launchedAgo(0);
+    const loaded = deferred<Services>();
+    render(<MyApp services={loaded.promise} />);
+    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => loaded.resolve(fakeServices()));
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS - 1500 - 1));
+    expect(stack()).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual(['Welcome']);
+  });
+});
+
 test('signing in and out without a product page makes no Cart and no Wishlist', async () => {
   const services = fakeServices();
   render(<MyApp services={services} />);
@@ -203,6 +244,19 @@ describe('coming back to the app', () => {
     await pressBack();
     expect(services.appCloser.closeApp).toHaveBeenCalledTimes(2);
     expect(stack()).toEqual(['Welcome']);
+  });
+
+  test("a fresh start's splash lasts 5 s from its own showing, not from the launch", async () => {
+    launchedAgo(0);
+    const services = fakeServices();
+    await renderAtCategories(services);
+    await pressBack();
+    await leaveAndReturn();
+    expect(stack()).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'Category']);
+    delete (performance as { rnStartupTiming?: unknown }).rnStartupTiming;
   });
 
   test('without a close, going away and back keeps everything as it was', async () => {

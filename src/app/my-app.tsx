@@ -1,6 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,25 +5,22 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
-import { fonts } from '@/constants';
 import { FlightLayer } from '@/screens/picture-flight';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
 
 import { AppShell } from './app-shell';
+import { appFonts } from './fonts';
 import { useFreshStartAfterClose } from './fresh-start';
 import { PhoneColumn } from './phone-column';
+import { SplashAtLaunch } from './splash';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
   const state = useServicesStart(start);
 
   // Text falls back to the system font for the moment the fonts take; the splash has none.
-  useFonts({
-    [fonts.regular]: Montserrat_400Regular,
-    [fonts.bold]: Montserrat_700Bold,
-    [fonts.black]: Montserrat_900Black,
-  });
+  useFonts(appFonts);
 
   if (state.kind === 'loading') return <StartPending />;
   if (state.kind === 'failed') return <StartFailure message={state.message} />;
@@ -48,8 +42,11 @@ function AppRoot(props: { services: Services }) {
           <StatusBar style="light" />
           <FlightLayer>
             <PhoneColumn>
-              {/* The link that opened the app is its first start's, not a fresh start's. */}
-              <AppShell followsOpeningLink={start === 0} />
+              {/* The link that opened the app, and the splash's first frame, are the first
+                  start's, not a fresh start's. */}
+              <SplashAtLaunch.Provider value={start === 0}>
+                <AppShell followsOpeningLink={start === 0} />
+              </SplashAtLaunch.Provider>
             </PhoneColumn>
           </FlightLayer>
         </SafeAreaProvider>

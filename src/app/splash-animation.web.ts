@@ -6,3 +6,11 @@ export const animation = { uri: '/splash.gif' };
 export function dismissStartSplash(): void {
   document.getElementById('start-splash')?.remove();
 }
+
+/**
+ * When the page painted its splash, on the clock of `performance.now()`: the page's first
+ * contentful paint, as the splash's picture is all it draws. Undefined before that paint.
+ */
+export function firstSplashFrame(): number | undefined {
+  return performance.getEntriesByName?.('first-contentful-paint', 'paint')[0]?.startTime;
+}

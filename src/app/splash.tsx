@@ -1,24 +1,42 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/constants';
 import { useEntry } from '@/navigation/stack-context';
 import { Spinner } from '@/ui/spinner';
 
-import { animation, dismissStartSplash } from './splash-animation';
+import { animation, dismissStartSplash, firstSplashFrame } from './splash-animation';
 
 export const SPLASH_MS = 5000;
 
+/**
+ * Whether this run's splash is the one the page or the launch began with, so its time counts
+ * from that first frame; a fresh start's splash counts from its own showing.
+ */
+export const SplashAtLaunch = createContext(false);
+
+/** How long the splash still has, counted from `shownAt` when known, else from now. */
+export function splashRemaining(shownAt: number | undefined, now: number): number {
+  return shownAt === undefined
+    ? SPLASH_MS
+    : Math.max(0, Math.min(SPLASH_MS, shownAt + SPLASH_MS - now));
+}
+
 export function Splash() {
   const entry = useEntry();
+  const atLaunch = useContext(SplashAtLaunch);
 
   useEffect(() => {
     // Once per splash: a rebuild neither restarts nor stretches the delay. A splash that has
     // gone (the app closed from it) hands over to nothing.
-    const timer = setTimeout(() => entry.replaceWith('Welcome'), SPLASH_MS);
+    const shownAt = atLaunch ? firstSplashFrame() : undefined;
+    const timer = setTimeout(
+      () => entry.replaceWith('Welcome'),
+      splashRemaining(shownAt, performance.now()),
+    );
     return () => clearTimeout(timer);
-  }, [entry]);
+  }, [entry, atLaunch]);
   useEffect(() => dismissStartSplash, []);
 
   return (

@@ -1,22 +1,28 @@
 import { config, shopSettings, type Backend } from '@/config';
 
 import { consoleLog } from './debug-log';
-import { createDemoServices } from './demo';
 import { firebaseSetup } from './firebase-settings';
+import { loadDemo } from './load-demo';
 import { loadFirebase } from './load-firebase';
 import type { Services } from './types';
 
 /**
  * The backend the settings ask for: the demo's services at once, Firebase's once its code
- * has loaded (a chunk of its own on the web, so the demo build never fetches it). A promise
+ * has loaded (a chunk of its own on the web). A build holds only the code its settings can
+ * choose. A promise
  * that rejects says which setting is wrong, and the failure is in the console too.
  */
 export function createServices(): Services | Promise<Services> {
   const backend = chooseBackend(config.backend, firebaseSetup(), missingShopSettings());
-  if (backend === 'demo') {
-    return createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
-  }
-  const started = typeof backend === 'string' ? startFirebase() : Promise.reject(backend);
+  const demo = backend === 'demo' ? loadDemo() : undefined;
+  if (demo)
+    return demo.createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
+  const started =
+    backend === 'demo'
+      ? Promise.reject(new Error('This build has no demo backend: a Firebase setting is blank.'))
+      : typeof backend === 'string'
+        ? startFirebase()
+        : Promise.reject(backend);
   const failing = started.catch((error: unknown) => {
     consoleLog.error('The app could not start', error);
     throw error;

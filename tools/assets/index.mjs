@@ -1,6 +1,7 @@
 // `npm run assets`: renders the packaged pictures (logo, install icons, splash animation,
-// category tiles, demo product photos) and writes them into the repo. Every picture is drawn
-// from SVG composed in this folder, so each run writes the same bytes.
+// category tiles, demo product photos) and the web build's font subsets, and writes them
+// into the repo. Every picture is drawn from SVG composed in this folder, and the fonts are
+// subset deterministically, so each run writes the same bytes.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { DESIGNS } from './designs.mjs';
+import { WEB_FONTS, webFont } from './fonts.mjs';
 import { logoSvg } from './logo.mjs';
 import { scene } from './scene.mjs';
 import { spinningGemGif } from './spinning-gem.mjs';
@@ -82,6 +84,8 @@ for (const [key, design] of Object.entries(DESIGNS)) {
     await write(`assets/demo/products/${name}.jpg`, await jpeg(scene(480, design, look, name), 70));
   }
 }
+
+for (const { full, file } of WEB_FONTS) await write(file, await webFont(full));
 
 let total = 0;
 for (const [relative, bytes] of written) {

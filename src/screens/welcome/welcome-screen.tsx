@@ -4,7 +4,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colours, fonts, kanytext } from '@/constants';
+import { colours, fonts, kanytext, WELCOME_SHOWN_MARK } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useShopLinks } from '@/navigation/shop-links';
@@ -37,6 +37,7 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
+    performance.mark?.(WELCOME_SHOWN_MARK);
     void checkUser(entry, auth, log);
     // A link opens its screens only after "No Connection", if it shows.
     links.holdUntil(checkConnection(entry, connectivity, log, appCloser.closeApp));

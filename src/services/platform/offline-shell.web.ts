@@ -1,9 +1,11 @@
+import { WELCOME_SHOWN_MARK } from '@/constants';
+
 import { consoleLog } from '../debug-log';
 
 /**
  * Registers the worker the web export ships (`/sw.js`, written by tools/service-worker.mjs),
- * which keeps the page and its files for a start without a network. After the page has
- * loaded, so it never competes with the start for the network.
+ * which keeps the page and its files for a start without a network. Once the welcome screen
+ * is up (the mark it sets), so caching the shop's files never competes with the first load.
  */
 export function keepShellOffline(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
@@ -12,6 +14,14 @@ export function keepShellOffline(): void {
       .register('/sw.js')
       .catch((error: unknown) => consoleLog.error('The offline copy of the shop is off', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  if (typeof PerformanceObserver === 'undefined') {
+    window.addEventListener('load', register, { once: true });
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(WELCOME_SHOWN_MARK, 'mark').length === 0) return;
+    observer.disconnect();
+    register();
+  });
+  observer.observe({ type: 'mark', buffered: true });
 }
