@@ -374,3 +374,52 @@ test('in a landscape window the sheet leaves a barrier above it and a finger dra
   await sheet(page).waitFor({ state: 'detached' });
   await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
 });
+
+// A finger on the guidelines at their top, pulling down: the sheet follows it and, let go,
+// closes, fast (150 px at about 833 px/s) or slow (400 px).
+test.each([
+  ['fast', 150, 15, 18],
+  ['slow', 400, 5, 16],
+])(
+  'a %s pull down on the guidelines at their top drags the sheet, and it closes',
+  async (_, distance, step, pauseMs) => {
+    const { page } = browser;
+    await openFirstProduct(page);
+    await page.getByRole('button', { name: 'How to Buy' }).click();
+    await page.waitForFunction(sheetIsUp);
+    await page.waitForTimeout(SETTLED_MS);
+    const text = (await page.getByTestId('guidelines').boundingBox())!;
+    const x = text.x + text.width / 2;
+    const fromY = text.y + 40;
+    // Where the sheet's top is as the finger last moves.
+    await sheet(page).evaluate((element) => {
+      const state = window as unknown as { lastTop: number };
+      state.lastTop = 0;
+      document.addEventListener('touchmove', () => {
+        state.lastTop = element.getBoundingClientRect().top;
+      });
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', fromY);
+    for (let y = fromY + step; y <= fromY + distance; y += step) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(pauseMs);
+    }
+    await touch('touchEnd', fromY + distance);
+    await cdp.detach();
+    // The sheet followed the finger, less the few pixels a drag takes to start and the move
+    // the page had not drawn yet.
+    await expect(
+      page.evaluate(() => (window as unknown as { lastTop: number }).lastTop),
+    ).resolves.toBeGreaterThan(BARRIER_MIN + distance - 45);
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+  },
+);

@@ -5,26 +5,14 @@
 // A new deploy's worker waits (no skipWaiting) until every window of the old one has closed,
 // so a session runs on one deploy to its end: its chunks, even those it loads late, come from
 // its own worker's precache and are never asked of a server that no longer has them. A page
-// still behind its splash, the only window of the shop, may ask it to take over at once
-// (src/services/platform/offline-shell.web.ts): the page then starts again on the new files.
-import { appendFileSync } from 'node:fs';
+// still behind its splash, the only window of the shop, asks it to take over at once
+// (Workbox's SKIP_WAITING message, src/services/platform/offline-shell.web.ts) and starts
+// again on the new files.
 import { resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 const folder = resolve(process.argv[2] ?? 'dist');
-
-// Another window still on the old deploy would lose its late chunks: then the worker waits.
-const takeOverOnRequest = `
-self.addEventListener('message', (event) => {
-  if (event.data?.type !== 'START_NEW_BUILD') return;
-  event.waitUntil(
-    self.clients
-      .matchAll({ type: 'window', includeUncontrolled: true })
-      .then((windows) => (windows.length <= 1 ? self.skipWaiting() : undefined)),
-  );
-});
-`;
 
 try {
   const { count, size, warnings } = await generateSW({
@@ -66,7 +54,6 @@ try {
       },
     ],
   });
-  appendFileSync(resolve(folder, 'sw.js'), takeOverOnRequest);
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 } catch (error) {
