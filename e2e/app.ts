@@ -11,7 +11,7 @@ export async function login(page: Page, number: string): Promise<void> {
   await page.getByText('LOGIN').click();
 }
 
-/** Longer than an entry new on top ignores taps for. */
+/** A customer's pause after a new entry shows (longer than a phone's entry ignores taps for). */
 export const SETTLED_MS = 450;
 
 /** Waits out the moments in which a new top entry ignores taps. */

@@ -322,7 +322,7 @@ test('a product page whose chunk failed to load is fetched again on the next tap
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
 });
 
-test('a quick double click on the back arrow closes one screen, not two', async () => {
+test('a quick double click on the back arrow closes one screen, not two; a single click counts at once', async () => {
   const { page } = browser;
   await openFirstProduct(page);
   await page.getByRole('button', { name: 'Back' }).dblclick();
@@ -330,6 +330,12 @@ test('a quick double click on the back arrow closes one screen, not two', async 
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(false);
+
+  // The browser's stack has no transition: a page just shown takes a deliberate click.
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'How to Buy' }).click();
+  await sheet(page).waitFor();
 });
 
 /** A finger's drag over CDP touch events, at a finger's pace. */

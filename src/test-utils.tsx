@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/app/my-app';
-import { handleBack } from '@/navigation/close-requests';
-import { stackEntries } from '@/navigation/stack';
+import type { StackRun } from '@/navigation/stack';
+import { StackRunProvider } from '@/navigation/stack-context';
 import { SPLASH_MS } from '@/app/splash';
 import { fakeServices, type FakeServices } from '@/services/fakes';
 
@@ -23,14 +23,21 @@ export async function settle(): Promise<void> {
   });
 }
 
-export async function pressBack(services: FakeServices): Promise<void> {
-  await act(async () => handleBack(services.appCloser.closeApp));
+export async function pressBack(): Promise<void> {
+  await act(async () => stackRun().back());
   await settle();
+}
+
+/** The stack of the app run on screen. */
+export function stackRun(): StackRun {
+  return (screen.UNSAFE_getByType(StackRunProvider).props as { run: StackRun }).run;
 }
 
 /** The stack from the bottom, dialogs by their kind. */
 export function stack(): string[] {
-  return stackEntries().map((entry) => entry.kind ?? entry.name);
+  return stackRun()
+    .entries()
+    .map((entry) => entry.kind ?? entry.name);
 }
 
 /** The app at the categories, with a customer still signed in and a connection. */

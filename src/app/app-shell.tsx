@@ -1,13 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
-import { DialogRoute, handleBack, SheetRoute } from '@/navigation/close-requests';
+import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
 import type { RootParamList } from '@/navigation/routes';
-import { navigationRef } from '@/navigation/stack';
+import { StackRun } from '@/navigation/stack';
+import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
 import { CategoryScreen } from '@/screens/category-home-screen';
 import { ProductDescription } from '@/screens/product-description/lazy';
@@ -19,56 +20,62 @@ import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();
 
+/** One run of the app: its navigation container and the stack it holds, from mount to unmount. */
 export function AppShell() {
   const { appCloser } = useServices();
-  const onBack = useCallback(() => handleBack(appCloser.closeApp), [appCloser]);
+  const container = useNavigationContainerRef<RootParamList>();
+  const [run] = useState(() => new StackRun(container, appCloser.closeApp));
+  useEffect(() => () => run.end(), [run]);
+  const onBack = useCallback(() => run.back(), [run]);
   const [ready, setReady] = useState(false);
   useBackKey(onBack, ready);
-  useBrowserHistory(onBack, ready);
+  useBrowserHistory(run, onBack, ready);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => setReady(true)}
-      documentTitle={{ formatter: () => 'Sorvena Jewels' }}
-    >
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenLayout={platformStack.screenLayout}
-        // A page as tall as the window: on web the stack would otherwise let a tall page
-        // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
-        screenOptions={{
-          ...platformStack.screenOptions,
-          headerShown: false,
-          gestureEnabled: false,
-          cardStyle: styles.page,
-        }}
+    <StackRunProvider run={run}>
+      <NavigationContainer
+        ref={container}
+        onReady={() => setReady(true)}
+        documentTitle={{ formatter: () => 'Sorvena Jewels' }}
       >
-        <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Category" component={CategoryScreen} />
-        <Stack.Screen name="Products" component={Products} />
-        <Stack.Screen name="ProductDescription" component={ProductDescription} />
-        <Stack.Screen
-          name="Dialog"
-          component={DialogRoute}
-          options={{
-            presentation: 'transparentModal',
-            cardStyle: [styles.page, styles.transparent],
-            cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenLayout={platformStack.screenLayout}
+          // A page as tall as the window: on web the stack would otherwise let a tall page
+          // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
+          screenOptions={{
+            ...platformStack.screenOptions,
+            headerShown: false,
+            gestureEnabled: false,
+            cardStyle: styles.page,
           }}
-        />
-        <Stack.Screen
-          name="Sheet"
-          component={SheetRoute}
-          options={{
-            presentation: 'transparentModal',
-            cardStyle: [styles.page, styles.transparent],
-            animation: 'none',
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        >
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Category" component={CategoryScreen} />
+          <Stack.Screen name="Products" component={Products} />
+          <Stack.Screen name="ProductDescription" component={ProductDescription} />
+          <Stack.Screen
+            name="Dialog"
+            component={DialogRoute}
+            options={{
+              presentation: 'transparentModal',
+              cardStyle: [styles.page, styles.transparent],
+              cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+            }}
+          />
+          <Stack.Screen
+            name="Sheet"
+            component={SheetRoute}
+            options={{
+              presentation: 'transparentModal',
+              cardStyle: [styles.page, styles.transparent],
+              animation: 'none',
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StackRunProvider>
   );
 }
 

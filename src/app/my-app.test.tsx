@@ -110,7 +110,7 @@ describe('coming back to the app', () => {
       services.connectivity.answer.resolve('none');
     });
     await settle();
-    await pressBack(services);
+    await pressBack();
     expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['Welcome', 'no-connection']);
 
@@ -126,7 +126,7 @@ describe('coming back to the app', () => {
   test('after closing from the categories: the splash, then the checks lead on to the categories', async () => {
     const services = fakeServices();
     await renderAtCategories(services);
-    await pressBack(services);
+    await pressBack();
     expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
 
     await leaveAndReturn();
@@ -134,6 +134,60 @@ describe('coming back to the app', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_MS));
     await settle();
     expect(stack()).toEqual(['Welcome', 'Category']);
+  });
+
+  test('closed from the splash and back within 5 s: a whole splash, then one set of checks', async () => {
+    const services = fakeServices();
+    services.auth.user.resolve({ phoneNumber: '+919876543210' });
+    services.connectivity.answer.resolve('none');
+    render(<MyApp services={services} />);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await pressBack();
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+    await appState('background');
+    await appState('active');
+
+    // The first splash would have ended 3 s into the second.
+    const trail: string[] = [];
+    for (const second of [1, 2, 3, 4, 5, 6]) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      trail.push(`${second}s: ${stack().join('>')}`);
+    }
+    expect(trail).toEqual([
+      '1s: Splash',
+      '2s: Splash',
+      '3s: Splash',
+      '4s: Splash',
+      '5s: Welcome>Category>no-connection',
+      '6s: Welcome>Category>no-connection',
+    ]);
+  });
+
+  test('a code sent to a sign-in from before a fresh start opens nothing', async () => {
+    const services = fakeServices();
+    await renderAtWelcome(services);
+    await act(async () => {
+      services.auth.user.resolve(null);
+      services.connectivity.answer.resolve('wifi');
+    });
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    await act(async () => fireEvent.press(screen.getByText('LOGIN')));
+    await pressBack();
+    await leaveAndReturn();
+
+    await act(async () => services.auth.handlers.codeSent('v-1'));
+    await act(async () =>
+      services.auth.handlers.verificationCompleted(services.auth.credential('v-1', 'sms')),
+    );
+    expect(stack()).toEqual(['Splash']);
+    expect(services.auth.signIns).toHaveLength(0);
+
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(stack()).toEqual(['Welcome']);
+    await pressBack();
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['Welcome']);
   });
 
   test('without a close, going away and back keeps everything as it was', async () => {

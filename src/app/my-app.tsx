@@ -9,10 +9,9 @@ import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { fonts } from '@/constants';
-import { FlyingPicture } from '@/screens/product-description/lazy';
+import { FlightLayer } from '@/screens/picture-flight';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
-import { FlightLayer } from '@/ui/flight-layer';
 
 import { AppShell } from './app-shell';
 import { useFreshStartAfterClose } from './fresh-start';
@@ -47,10 +46,11 @@ function AppRoot(props: { services: Services }) {
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
-          <PhoneColumn>
-            <AppShell />
-          </PhoneColumn>
-          <FlightLayer picture={FlyingPicture} />
+          <FlightLayer>
+            <PhoneColumn>
+              <AppShell />
+            </PhoneColumn>
+          </FlightLayer>
         </SafeAreaProvider>
       </ServicesProvider>
     </AppScope>

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/constants';
-import { replace } from '@/navigation/stack';
+import { useEntry } from '@/navigation/stack-context';
 import { Spinner } from '@/ui/spinner';
 
 import { animation, dismissStartSplash } from './splash-animation';
@@ -11,14 +11,14 @@ import { animation, dismissStartSplash } from './splash-animation';
 export const SPLASH_MS = 5000;
 
 export function Splash() {
-  const started = useRef(false);
+  const entry = useEntry();
 
   useEffect(() => {
-    // Once per splash: a rebuild neither restarts nor stretches the delay.
-    if (started.current) return;
-    started.current = true;
-    setTimeout(() => replace('Welcome'), SPLASH_MS);
-  }, []);
+    // Once per splash: a rebuild neither restarts nor stretches the delay. A splash that has
+    // gone (the app closed from it) hands over to nothing.
+    const timer = setTimeout(() => entry.replaceWith('Welcome'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [entry]);
   useEffect(() => dismissStartSplash, []);
 
   return (

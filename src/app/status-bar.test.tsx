@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { makeProduct } from '@/catalogue/product';
-import { push } from '@/navigation/stack';
 import { fakeServices } from '@/services/fakes';
-import { pressBack, renderAtCategories, settle, stack } from '@/test-utils';
+import { pressBack, renderAtCategories, settle, stack, stackRun } from '@/test-utils';
 
 import { MyApp } from './my-app';
 
@@ -36,7 +35,7 @@ test('light icons on the black screens, dark on the white welcome screen and its
 });
 
 test('each screen pushed sets its own, and going back gives the one below its own again', async () => {
-  const { services } = await renderAtCategories();
+  await renderAtCategories();
   expect(await icons()).toBe('light-content');
 
   await act(async () => fireEvent.press(screen.getByLabelText('Chains')));
@@ -46,13 +45,13 @@ test('each screen pushed sets its own, and going back gives the one below its ow
 
   const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
   await act(async () =>
-    push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
   );
   await settle();
   expect(await icons()).toBe('light-content');
 
-  await pressBack(services);
-  await pressBack(services);
+  await pressBack();
+  await pressBack();
   expect(stack()).toEqual(['Welcome', 'Category']);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
   await settle();

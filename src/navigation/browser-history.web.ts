@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef, stackEntries } from './stack';
+import type { StackRun } from './stack';
 
 // Every entry on the stack has a history entry of its own, each marked with its depth, so
 // the browser's Back (or a phone browser's back gesture) is the back key on the top entry.
@@ -13,7 +13,7 @@ function depthOf(state: unknown): number | null {
 }
 
 /** Keeps the history as deep as the stack, and turns Back into the back key. */
-export function useBrowserHistory(onBack: () => void, ready: boolean): void {
+export function useBrowserHistory(run: StackRun, onBack: () => void, ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
     // After a reload the history still holds the entries of the stack before it.
@@ -24,7 +24,7 @@ export function useBrowserHistory(onBack: () => void, ready: boolean): void {
 
     const follow = () => {
       if (going) return;
-      const wanted = stackEntries().length - 1;
+      const wanted = run.entries().length - 1;
       if (wanted > at) {
         for (let depth = at + 1; depth <= wanted; depth++) {
           window.history.pushState({ stackDepth: depth } satisfies Marker, '');
@@ -47,11 +47,11 @@ export function useBrowserHistory(onBack: () => void, ready: boolean): void {
     };
 
     window.addEventListener('popstate', onPopState);
-    const unsubscribe = navigationRef.addListener('state', follow);
+    const unsubscribe = run.container.addListener('state', follow);
     follow();
     return () => {
       window.removeEventListener('popstate', onPopState);
       unsubscribe();
     };
-  }, [onBack, ready]);
+  }, [run, onBack, ready]);
 }

@@ -1,4 +1,5 @@
 import type { Product } from '@/catalogue/product';
+import type { ReactElement, ReactNode } from 'react';
 
 /** A rectangle in the root view's frame, as measure's pageX and pageY report its corner. */
 export type WindowRect = Readonly<{ x: number; y: number; width: number; height: number }>;
@@ -18,3 +19,9 @@ export type RootParamList = {
 export type OverlayName = 'Dialog' | 'Sheet';
 
 export type ScreenName = Exclude<keyof RootParamList, OverlayName>;
+
+/** How the stack is set up on one platform: its screens' options and the frame of each entry. */
+export type PlatformStack = Readonly<{
+  screenOptions: Readonly<{ detachPreviousScreen?: boolean }>;
+  screenLayout: (props: { children: ReactNode }) => ReactElement;
+}>;

@@ -1,8 +1,8 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OverlayName } from './routes';
+import type { OverlayName, PlatformStack } from './routes';
 
 const overlays: readonly string[] = ['Dialog', 'Sheet'] satisfies OverlayName[];
 
@@ -17,10 +17,31 @@ function EntryLayer({ children }: { children: ReactNode }) {
   );
   const layer = useRef<HTMLElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  // Whether the click in progress (a single one, or the first of a double) began on this
+  // entry while it was on top.
+  const clicksBeganHere = useRef(false);
+
+  // The browser's stack has no transition: an entry on top is settled at once and takes a
+  // deliberate click straight away. Only the rest of a double click whose first half landed
+  // on what was on top before (and closed or opened it) goes nowhere.
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      if (event.detail <= 1) clicksBeganHere.current = true;
+      else if (!clicksBeganHere.current) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    element.addEventListener('click', onClick, { capture: true });
+    return () => element.removeEventListener('click', onClick, { capture: true });
+  }, []);
 
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
+    clicksBeganHere.current = false;
     // What lies beneath the top entry takes neither focus nor keys, as it takes no taps.
     element.inert = !onTop;
     if (!onTop) return;
@@ -48,10 +69,7 @@ function EntryLayer({ children }: { children: ReactNode }) {
   );
 }
 
-export const platformStack: Readonly<{
-  screenOptions: Readonly<{ detachPreviousScreen?: boolean }>;
-  screenLayout?: (props: { children: ReactNode }) => ReactElement;
-}> = {
+export const platformStack: PlatformStack = {
   // Covered screens stay laid out, so a list keeps its scroll offset under the page it
   // opened; a detached screen is hidden with `display: none`, which drops it.
   screenOptions: { detachPreviousScreen: false },

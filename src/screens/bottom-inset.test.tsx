@@ -3,8 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeProduct } from '@/catalogue/product';
-import { push } from '@/navigation/stack';
-import { renderAtCategories, settle } from '@/test-utils';
+import { renderAtCategories, settle, stackRun } from '@/test-utils';
 
 // A phone with the 3-button navigation bar, 48 high.
 const NAVIGATION_BAR = 48;
@@ -43,7 +42,7 @@ test('the end of "How to Buy" scrolls clear of the navigation bar', async () => 
   await renderAtCategories();
   const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
   await act(async () =>
-    push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
+    stackRun().push('ProductDescription', { product: ring, transitionTag: ring.imageurl }),
   );
   await settle();
   await act(async () => fireEvent.press(screen.getByText('How to Buy', hidden)));

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseHandler } from '@/navigation/close-requests';
-import { closeEntry, pushFrom, takesTaps } from '@/navigation/stack';
+import { useEntry } from '@/navigation/stack-context';
 import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
@@ -27,7 +26,7 @@ type Tile = (typeof tiles)[number];
 /** The signed-in home: the shop's categories, and the way out of the catalogue. */
 export function CategoryScreen() {
   const { auth, appCloser, log } = useServices();
-  const { key: entryKey } = useRoute();
+  const entry = useEntry();
   const insets = useSafeAreaInsets();
 
   // The back key leaves the app; it never leads back to the welcome screen.
@@ -37,13 +36,12 @@ export function CategoryScreen() {
   });
 
   const signOut = () => {
-    if (!takesTaps(entryKey)) return;
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));
-    closeEntry(entryKey);
+    entry.close();
   };
 
   const open = (tile: Tile) =>
-    pushFrom(entryKey, 'Products', { category: tile.key, categoryTitle: tile.title });
+    entry.pushFromTop('Products', { category: tile.key, categoryTitle: tile.title });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, kanytext } from '@/constants';
-import { closeEntry, takesTaps } from '@/navigation/stack';
+import { useEntry } from '@/navigation/stack-context';
 
 import { BackArrow } from './back-arrow';
 
@@ -10,7 +9,7 @@ const HEIGHT = 56;
 
 /** Transparent, without a shadow: the white back arrow and the title centred. */
 export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize?: number }) {
-  const { key } = useRoute();
+  const entry = useEntry();
   return (
     <View style={styles.bar}>
       <Text
@@ -21,7 +20,7 @@ export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize
         {title}
       </Text>
       <View style={styles.leading}>
-        <BackArrow color={colours.white} onPress={() => takesTaps(key) && closeEntry(key)} />
+        <BackArrow color={colours.white} onPress={() => entry.close()} />
       </View>
     </View>
   );

@@ -1,3 +1,8 @@
+import type { FlashListRef } from '@shopify/flash-list';
+
+/** What the Tab order needs of a recycled grid: where each item sits, and a way to reach it. */
+export type GridLayouts = Pick<FlashListRef<unknown>, 'getLayout' | 'scrollToIndex'>;
+
 export type Placement = Readonly<{ column: number; top: number }>;
 
 /**

@@ -1,9 +1,7 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import type { RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 
-/** What the Tab order needs of a recycled grid: where each item sits, and a way to reach it. */
-export type GridLayouts = Pick<FlashListRef<unknown>, 'getLayout' | 'scrollToIndex'>;
+import type { GridLayouts } from './masonry';
 
 /**
  * Props for a view around a recycled grid, so that Tab takes its tiles in reading order. On a

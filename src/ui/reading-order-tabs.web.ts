@@ -1,11 +1,14 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import { useMemo, type FocusEvent, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import type { ViewProps } from 'react-native';
 
-import { readingOrder } from './masonry';
-
-/** What the Tab order needs of a recycled grid: where each item sits, and a way to reach it. */
-export type GridLayouts = Pick<FlashListRef<unknown>, 'getLayout' | 'scrollToIndex'>;
+import { readingOrder, type GridLayouts } from './masonry';
 
 // A recycled list moves cells about in the page, so the order of its tiles in the tree (which
 // Tab follows) is neither the order they are read in nor their list order. Tab here moves by
@@ -33,25 +36,11 @@ function shownIn(grid: HTMLElement): Shown {
   return { indices: new Set(indices), scroller, scrollTop: scroller?.scrollTop ?? 0 };
 }
 
-/**
- * The Tab being handled right now, if one is, with what each grid showed before it: the
- * browser scrolls a tile it focuses into view before anyone hears of the focus.
- */
-let tabbing: { back: boolean; shown: Map<Element, Shown> } | undefined;
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      if (event.key !== 'Tab') return;
-      const grids = [...document.querySelectorAll<HTMLElement>('[data-tab-tiles]')];
-      tabbing = {
-        back: event.shiftKey,
-        shown: new Map(grids.map((grid) => [grid, shownIn(grid)])),
-      };
-      setTimeout(() => (tabbing = undefined));
-    },
-    true,
-  );
+/** The Tab being handled right now, if one is, and what the grid showed before it. */
+type Tabbing = { back: boolean; shown: Shown };
+
+function scrollBack({ scroller, scrollTop }: Shown): void {
+  if (scroller) scroller.scrollTop = scrollTop;
 }
 
 /** Every item's index, as a reader takes them: row by row, left to right. */
@@ -105,6 +94,27 @@ export function useReadingOrderTabs(
   listRef: RefObject<GridLayouts | null>,
   tileSelector: string,
 ): ViewProps {
+  const gridRef = useRef<HTMLElement | null>(null);
+  // The browser scrolls a tile it focuses into view before anyone hears of the focus, so what
+  // the grid showed is noted as the Tab goes down, and forgotten once it has been handled.
+  const tabbing = useRef<Tabbing | undefined>(undefined);
+  useEffect(() => {
+    let forget: ReturnType<typeof setTimeout> | undefined;
+    const onTab = (event: globalThis.KeyboardEvent) => {
+      const grid = gridRef.current;
+      if (event.key !== 'Tab' || !grid) return;
+      tabbing.current = { back: event.shiftKey, shown: shownIn(grid) };
+      clearTimeout(forget);
+      forget = setTimeout(() => (tabbing.current = undefined));
+    };
+    window.addEventListener('keydown', onTab, true);
+    return () => {
+      window.removeEventListener('keydown', onTab, true);
+      clearTimeout(forget);
+      tabbing.current = undefined;
+    };
+  }, []);
+
   return useMemo(() => {
     const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
       const list = listRef.current;
@@ -126,16 +136,24 @@ export function useReadingOrderTabs(
       const grid = event.currentTarget;
       const from = event.relatedTarget as Node | null;
       const tile = (event.target as HTMLElement).closest<HTMLElement>(tileSelector);
-      const shown = tabbing?.shown.get(grid);
+      const shown = grid === gridRef.current ? tabbing.current?.shown : undefined;
       if (!list || !tile || !shown || (from && grid.contains(from))) return;
       const order = readingIndices(list).filter((index) => shown.indices.has(index));
-      const entry = tabbing?.back ? order.at(-1) : order[0];
+      const entry = tabbing.current?.back ? order.at(-1) : order[0];
       if (entry === undefined || entry === indexOf(tile)) return;
       // Back to where the customer was, then to the tile they would read first.
-      if (shown.scroller) shown.scroller.scrollTop = shown.scrollTop;
+      scrollBack(shown);
       focusTile(grid, tileSelector, list, entry);
     };
     // react-native-web hands the element's own events over, as React DOM gives them.
-    return { onKeyDown, onFocus, dataSet: { tabTiles: tileSelector } } as unknown as ViewProps;
+    const ref = (element: HTMLElement | null) => {
+      gridRef.current = element;
+    };
+    return {
+      ref,
+      onKeyDown,
+      onFocus,
+      dataSet: { tabTiles: tileSelector },
+    } as unknown as ViewProps;
   }, [listRef, tileSelector]);
 }

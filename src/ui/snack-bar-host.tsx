@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevation } from './elevation';
 
-/** The toolkit's default display time of a snack bar. */
+/** How long a snack bar shows: the usual time of a Material snack bar. */
 export const SNACK_BAR_MS = 4000;
 /** Nothing shows between two snack bars for this long, so that two alike are seen as two. */
 export const SNACK_GAP_MS = 250;

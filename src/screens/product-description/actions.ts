@@ -1,5 +1,5 @@
 import type { Product } from '@/catalogue/product';
-import { showOverlay, takesTaps } from '@/navigation/stack';
+import type { Entry } from '@/navigation/stack';
 import type { Services } from '@/services/types';
 
 import { howToBuySheet } from './bottom-screen';
@@ -29,6 +29,6 @@ export function launchPayment(services: LinkServices): Promise<void> {
 }
 
 /** Slides the guidelines up over the page, unless something already lies above it. */
-export function showHowToBuy(pageKey: string): void {
-  if (takesTaps(pageKey)) showOverlay('Sheet', { kind: HOW_TO_BUY, render: howToBuySheet });
+export function showHowToBuy(page: Entry): void {
+  if (page.isOnTop()) page.showOverlay('Sheet', { kind: HOW_TO_BUY, render: howToBuySheet });
 }

@@ -5,7 +5,6 @@ import { loadsApart } from '@/ui/loads-apart';
 const parts = loadsApart(() => import('./product-page-parts'));
 
 export const ProductDescription = parts.component('the product page', (p) => p.ProductDescription);
-export const FlyingPicture = parts.component('the picture flight', (p) => p.FlyingPicture);
 
 /** Fetches the chunk once the page has loaded and the browser is idle. */
 export const preloadProductPage = parts.preloadWhenSettled;

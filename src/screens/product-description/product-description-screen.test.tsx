@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { handleBack } from '@/navigation/close-requests';
-import { push } from '@/navigation/stack';
 import type { WindowRect } from '@/navigation/routes';
 import { makeProduct, type Product } from '@/catalogue/product';
 import { Wishlist } from '@/catalogue/wishlist';
 import { fakeServices, type FakeServices } from '@/services/fakes';
-import { pressBack, renderAtWelcome, settle, stack } from '@/test-utils';
+import { pressBack, renderAtWelcome, settle, stack, stackRun } from '@/test-utils';
 import { SNACK_BAR_MS, SNACK_GAP_MS } from '@/ui/snack-bar-host';
 
 import { HOW_TO_BUY_LINES } from './how-to-buy';
@@ -66,7 +64,7 @@ async function openPage(
 ) {
   const view = await renderAtWelcome(services);
   await act(async () =>
-    push('ProductDescription', { product, transitionTag: product.imageurl, from }),
+    stackRun().push('ProductDescription', { product, transitionTag: product.imageurl, from }),
   );
   await settle();
   return view;
@@ -182,10 +180,10 @@ describe('the How to Buy sheet', () => {
   });
 
   test('the back key closes the sheet first, then the page', async () => {
-    const { services } = await openSheet();
-    await pressBack(services);
+    await openSheet();
+    await pressBack();
     expect(stack()).toEqual(['Welcome', 'ProductDescription']);
-    await pressBack(services);
+    await pressBack();
     expect(stack()).toEqual(['Welcome']);
   });
 
@@ -247,7 +245,7 @@ describe('the picture flight', () => {
   }
 
   test('flies in from the tile, then hands over to the page picture, and flies back', async () => {
-    const { services } = await openPage(ring, fakeServices(), tile);
+    await openPage(ring, fakeServices(), tile);
     expect(pagePicture()).toHaveStyle({ opacity: 0 });
     await layOut();
     expect(flying()).toHaveLength(1);
@@ -255,7 +253,7 @@ describe('the picture flight', () => {
     expect(flying()).toHaveLength(0);
     expect(pagePicture()).toHaveStyle({ opacity: 1 });
 
-    await act(async () => handleBack(services.appCloser.closeApp));
+    await act(async () => stackRun().back());
     expect(flying()).toHaveLength(1);
     await settle();
     expect(flying()).toHaveLength(0);
@@ -263,9 +261,9 @@ describe('the picture flight', () => {
   });
 
   test('closed while flying in, the page sends only the flight back', async () => {
-    const { services } = await openPage(ring, fakeServices(), tile);
+    await openPage(ring, fakeServices(), tile);
     await layOut();
-    await act(async () => handleBack(services.appCloser.closeApp));
+    await act(async () => stackRun().back());
     expect(flying()).toHaveLength(1);
     await settle();
     expect(flying()).toHaveLength(0);

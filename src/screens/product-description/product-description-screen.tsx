@@ -1,25 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootParamList, WindowRect } from '@/navigation/routes';
+import type { RootParamList } from '@/navigation/routes';
+import { useEntry } from '@/navigation/stack-context';
 import { useLookup } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useScreenFrame } from '@/ui/screen-frame';
-import { fly, type Grounding } from '@/ui/shared-flight';
 import { SnackBarHost } from '@/ui/snack-bar-host';
+
+import { usePictureFlight } from '../picture-flight';
 
 import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
 import { BUTTON_WIDTH, Buttons } from './buttons';
 
 export const PICTURE_SIZE = 350;
 const PICTURE_RADIUS = 30;
+const PICTURE_TOP = 5;
 const INSET = 25;
 const ROW_GAP = 30;
 
@@ -37,27 +39,24 @@ export function productPageLayout(W: number, H: number) {
 
 type Props = StackScreenProps<RootParamList, 'ProductDescription'>;
 
-export function ProductDescription({ route, navigation }: Props) {
+export function ProductDescription({ route }: Props) {
   const { product, transitionTag, from } = route.params;
   const services = useServices();
+  const entry = useEntry();
   const { width: W, height: H, left: frameLeft } = useScreenFrame();
   const insets = useSafeAreaInsets();
 
-  // Looked up and asked on every build; nothing on the page shows it.
-  const inList = useLookup(Wishlist).inList(product);
-  const inWishlist = useRef(false);
-  useEffect(() => {
-    inWishlist.current = inList;
-  });
+  // The page asks the wishlist about its product on every render and shows nothing of it.
+  useLookup(Wishlist).inList(product);
 
   const layout = productPageLayout(W, H);
-  const picture = usePictureFlight(
-    transitionTag,
-    from,
-    navigation,
+  const picture = usePictureFlight(transitionTag, from, {
     // Flights cross the whole window; the page lies in the screens' frame.
-    frameLeft + layout.pictureLeft + insets.left,
-  );
+    left: frameLeft + layout.pictureLeft + insets.left,
+    top: PICTURE_TOP,
+    size: PICTURE_SIZE,
+    radius: PICTURE_RADIUS,
+  });
 
   return (
     <SnackBarHost>
@@ -106,7 +105,7 @@ export function ProductDescription({ route, navigation }: Props) {
                     label="How to Buy"
                     snackText="Please Wait"
                     width={layout.rowButtonWidth}
-                    onTap={() => showHowToBuy(route.key)}
+                    onTap={() => showHowToBuy(entry)}
                   />
                 </View>
                 <View style={styles.centred}>
@@ -133,71 +132,6 @@ export function ProductDescription({ route, navigation }: Props) {
   );
 }
 
-/**
- * The picture flies over from the tile's rectangle on push and back to it on pop; the
- * page's own picture stays hidden until the flight in has landed.
- */
-function usePictureFlight(
-  uri: string,
-  from: WindowRect | undefined,
-  navigation: Props['navigation'],
-  pictureLeft: number,
-) {
-  const [flying, setFlying] = useState(from !== undefined);
-  const body = useRef<{ x: number; y: number } | null>(null);
-  const scrollY = useRef(0);
-  const launched = useRef(false);
-  const flightIn = useRef<Grounding | null>(null);
-  const left = useRef(pictureLeft);
-  useEffect(() => {
-    left.current = pictureLeft;
-  }, [pictureLeft]);
-
-  const pictureRect = (): WindowRect | null =>
-    body.current && {
-      x: body.current.x + left.current,
-      y: body.current.y + 5 - scrollY.current,
-      width: PICTURE_SIZE,
-      height: PICTURE_SIZE,
-    };
-
-  // The page fills its card and the card the root, so the body's layout is in the root's frame
-  // too, where the tile was measured; it leaves out the card's own slide in, as the flight must.
-  const onBodyLayout = (event: LayoutChangeEvent) => {
-    const { x, y } = event.nativeEvent.layout;
-    body.current = { x, y };
-    const to = pictureRect();
-    if (!from || launched.current || !to) return;
-    launched.current = true;
-    const land = () => {
-      flightIn.current = null;
-      setFlying(false);
-    };
-    flightIn.current = fly({ uri, from, to, radius: PICTURE_RADIUS, onLanded: land });
-    if (!flightIn.current) land();
-  };
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        // Closed while still flying in: that flight turns back instead.
-        flightIn.current?.();
-        const rect = pictureRect();
-        if (from && rect) fly({ uri, from: rect, to: from, radius: PICTURE_RADIUS });
-      }),
-    // pictureRect reads refs only.
-    [navigation, from, uri],
-  );
-
-  return {
-    flying,
-    onBodyLayout,
-    onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      scrollY.current = event.nativeEvent.contentOffset.y;
-    },
-  };
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFAB40' },
   body: { flex: 1 },
@@ -212,7 +146,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     position: 'absolute',
-    top: 5,
+    top: PICTURE_TOP,
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_RADIUS,

@@ -1,3 +1,2 @@
 // Everything only the product page needs; the browser build loads it as one chunk.
-export { FlyingPicture } from '@/ui/flying-picture';
 export { ProductDescription } from './product-description-screen';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { tileStyles as styles, type ProductTileProps } from './tile-parts';
+import { tileStyles as styles, type ProductTileProps } from './tile-styles';
 
 /**
  * The bench's reference tile: the same box and caption, with no picture and no press. A

@@ -4,9 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Spinner } from '@/ui/spinner';
 
-import { tileStyles as styles, useOpenFromPicture, type ProductTileProps } from './tile-parts';
+import { useOpenFromPicture } from '../picture-flight';
 
-export { TILE_GAP } from './tile-parts';
+import { tileStyles as styles, type ProductTileProps } from './tile-styles';
 
 /** One product: its picture box (the flight's source), then its name. */
 export const ProductTile = memo(function ProductTile({

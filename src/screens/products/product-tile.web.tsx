@@ -3,9 +3,9 @@ import { Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Spinner } from '@/ui/spinner';
 
-import { tileStyles as styles, useOpenFromPicture, type ProductTileProps } from './tile-parts';
+import { useOpenFromPicture } from '../picture-flight';
 
-export { TILE_GAP } from './tile-parts';
+import { tileStyles as styles, type ProductTileProps } from './tile-styles';
 
 // In the browser the grid's cost is per tile: expo-image sets up each source and Pressable
 // runs a responder per cell, and a fast scroll mounts many. A plain <img> and a click on a

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { navigationRef } from '@/navigation/stack';
 import type { CatalogueDocument } from '@/services/types';
 import { ServiceError } from '@/services/types';
-import { pressBack, renderAtCategories, settle, stack } from '@/test-utils';
+import { pressBack, renderAtCategories, settle, stack, stackRun } from '@/test-utils';
 
 // The busy overlay's time, written out: the screen's own constant is what is tested.
 const FIVE_SECONDS = 5000;
@@ -167,7 +166,7 @@ test('closing mid-run: the pending record is dropped and nothing more is asked',
   const errors = jest.spyOn(console, 'error');
   await step(() => services.catalogue.reads[0]!.answer.resolve([doc(1), doc(2), doc(3)]));
   await step(() => services.pictures.lookups[0]!.answer.resolve('https://cdn.test/1'));
-  await pressBack(services);
+  await pressBack();
   expect(stack()).toEqual(['Welcome', 'Category']);
 
   await step(() => services.pictures.lookups[1]!.answer.resolve('https://cdn.test/2'));
@@ -184,8 +183,8 @@ test('closing mid-run: the pending record is dropped and nothing more is asked',
 });
 
 test('while busy, the back key still closes the list; the arrow closes it after', async () => {
-  const { services } = await openChains();
-  await pressBack(services);
+  await openChains();
+  await pressBack();
   expect(stack()).toEqual(['Welcome', 'Category']);
 
   await act(async () => fireEvent.press(screen.getByLabelText('Chains')));
@@ -235,7 +234,7 @@ test("a tapped tile hands the page its picture's rectangle in the root's frame",
 
   await act(async () => fireEvent.press(screen.getByTestId('product-tile')));
   await settle();
-  const page = navigationRef.getRootState()!.routes.at(-1)!;
+  const page = stackRun().container.getRootState()!.routes.at(-1)!;
   expect(page.name).toBe('ProductDescription');
   expect(page.params).toMatchObject({ from: { x: 20, y: 300, width: 150, height: 170 } });
 });

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushFrom } from '@/navigation/stack';
+import { useEntry } from '@/navigation/stack-context';
 import type { RootParamList, WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
 import { colours, kborrad } from '@/constants';
@@ -16,14 +16,9 @@ import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useReadingOrderTabs } from '@/ui/reading-order-tabs';
 
 import { getProducts } from './load-products';
-import { BareTile } from './bare-tile';
-import { ProductTile, TILE_GAP } from './product-tile';
+import { Tile, TILE_GAP } from './tile';
 
 const BUSY_MS = 5000;
-
-// The bench's reference grid: bare tiles in the same list. Written out in full, so every other
-// build folds it away and leaves the bare tile out.
-const Tile = process.env.EXPO_PUBLIC_BENCH_BARE_TILE === 'true' ? BareTile : ProductTile;
 
 const PADDING = 20;
 
@@ -31,6 +26,7 @@ const PADDING = 20;
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
   const { category, categoryTitle } = route.params;
   const { catalogue, pictures, log } = useServices();
+  const entry = useEntry();
   const [isLoading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
@@ -55,14 +51,15 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The tile's picture is measured first: by then another tap may have opened a page.
   const onOpen = useCallback(
     (product: Product, from: WindowRect | undefined) =>
-      pushFrom(route.key, 'ProductDescription', {
+      entry.pushFromTop('ProductDescription', {
         product,
         transitionTag: product.imageurl,
         ...(from ? { from } : {}),
       }),
-    [route.key],
+    [entry],
   );
 
   return (

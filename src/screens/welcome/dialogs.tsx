@@ -1,15 +1,13 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { colours, fieldColours } from '@/constants';
-import { closeTop, showOverlay } from '@/navigation/stack';
+import type { Entry, OverlayHandle } from '@/navigation/stack';
 import { AlertDialog } from '@/ui/alert-dialog';
 import { useControllerText, type TextController } from '@/ui/text-controller';
 
-export const ENTER_OTP = 'enter-otp';
-
 /** Its only way on is out of the app: both close requests ask for that. */
-export function showNoConnection(closeApp: () => void): void {
-  showOverlay('Dialog', {
+export function showNoConnection(entry: Entry, closeApp: () => void): void {
+  entry.showOverlay('Dialog', {
     kind: 'no-connection',
     barrierDismissible: true,
     mayClose: () => {
@@ -26,12 +24,12 @@ export function showNoConnection(closeApp: () => void): void {
   });
 }
 
-export function showUnableToLogin(): void {
-  showOverlay('Dialog', {
+export function showUnableToLogin(entry: Entry): void {
+  entry.showOverlay('Dialog', {
     kind: 'unable-to-login',
     barrierDismissible: true,
-    render: () => (
-      <AlertDialog title="Unable to login" actions={[{ label: 'Try again', onPress: closeTop }]} />
+    render: (close) => (
+      <AlertDialog title="Unable to login" actions={[{ label: 'Try again', onPress: close }]} />
     ),
   });
 }
@@ -42,14 +40,17 @@ type EnterOtpOptions = Readonly<{
   onSubmit: () => void;
 }>;
 
-/** Ignores taps outside; the back key goes to onBack, which closes it itself. */
-export function showEnterOtp({ otpController, onBack, onSubmit }: EnterOtpOptions): void {
-  showOverlay('Dialog', {
-    kind: ENTER_OTP,
+/** Ignores taps outside; the back key tells onBack, then closes it. */
+export function showEnterOtp(
+  entry: Entry,
+  { otpController, onBack, onSubmit }: EnterOtpOptions,
+): OverlayHandle | undefined {
+  return entry.showOverlay('Dialog', {
+    kind: 'enter-otp',
     barrierDismissible: false,
     mayClose: () => {
       onBack();
-      return false;
+      return true;
     },
     render: () => (
       <AlertDialog

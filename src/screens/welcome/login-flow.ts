@@ -1,93 +1,92 @@
-import { closeTop, push, topEntry } from '@/navigation/stack';
+import type { Entry, OverlayHandle } from '@/navigation/stack';
 import type { DebugLog } from '@/services/debug-log';
-import type {
-  AuthService,
-  PhoneCredential,
-  PhoneVerificationHandlers,
-  VerificationFailure,
-} from '@/services/types';
+import type { AuthService, PhoneVerificationHandlers } from '@/services/types';
 import type { TextController } from '@/ui/text-controller';
 
-import { ENTER_OTP, showEnterOtp, showUnableToLogin } from './dialogs';
+import { showEnterOtp, showUnableToLogin } from './dialogs';
 
 export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
 
 /** What the sign-in flow may use of the welcome screen. */
 export type WelcomeContext = Readonly<{
+  /** The welcome screen's entry: what the flow opens goes through it, while it is there. */
+  entry: Entry;
   auth: AuthService;
   log: DebugLog;
   otpController: TextController;
   setLoading: (loading: boolean) => void;
-  /** The state change that alters no field. */
+  /** Builds the welcome screen again without changing anything on it. */
   rebuild: () => void;
 }>;
 
+/** One sign-in attempt, from LOGIN: the code asked for and typed, or verified by itself. */
 export function loginUser(phoneNumber: string, context: WelcomeContext): void {
-  const handlers: PhoneVerificationHandlers = {
-    codeSent: (verificationId) => codeSent(verificationId, context),
-    verificationCompleted: (credential) => void verificationCompleted(credential, context),
-    verificationFailed: (failure) => verificationFailed(failure, context),
+  const { entry, auth, log } = context;
+  // The "Enter OTP" dialog this attempt opened, if it did.
+  let codeDialog: OverlayHandle | undefined;
+
+  const giveUp = () => {
+    context.setLoading(false);
+    showUnableToLogin(entry);
   };
+
+  /** Signs in, then opens the categories; a failure goes to the log and answers false. */
+  const signIn = async (signingIn: () => Promise<void>, failure: string) => {
+    try {
+      await signingIn();
+    } catch (error) {
+      log.error(failure, error);
+      return false;
+    }
+    entry.push('Category');
+    return true;
+  };
+
+  // An answer for a welcome screen that has gone (the app closed and started afresh) is
+  // nobody's: it opens nothing and signs nobody in.
+  const handlers: PhoneVerificationHandlers = {
+    codeSent: (verificationId) => {
+      if (!entry.isOnStack()) return;
+      codeDialog = showEnterOtp(entry, {
+        otpController: context.otpController,
+        onBack: () => context.setLoading(false),
+        onSubmit: () =>
+          void (async () => {
+            const code = context.otpController.text.trim();
+            const signedIn = await signIn(
+              () => auth.signInWithCredential(auth.credential(verificationId, code)),
+              'Sign-in with the code failed',
+            );
+            // Busy stays set: the dialog's back key clears it, and a dialog closed already did.
+            if (signedIn) context.rebuild();
+          })(),
+      });
+    },
+    verificationCompleted: (credential) =>
+      void (async () => {
+        if (!entry.isOnStack()) return;
+        codeDialog?.closeIfOnTop();
+        const signedIn = await signIn(
+          () => auth.signInWithCredential(credential),
+          'Sign-in after automatic verification failed',
+        );
+        if (signedIn) context.setLoading(false);
+        else giveUp();
+      })(),
+    verificationFailed: ({ code, message }) => {
+      if (!entry.isOnStack()) return;
+      giveUp();
+      log.line(`Verification failed (${code}): ${message}`);
+    },
+  };
+
   const refused = (error: unknown) => {
-    context.log.error('The verification request was refused', error);
-    giveUp(context);
+    log.error('The verification request was refused', error);
+    giveUp();
   };
   try {
-    context.auth
-      .verifyPhoneNumber(phoneNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, handlers)
-      .catch(refused);
+    auth.verifyPhoneNumber(phoneNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, handlers).catch(refused);
   } catch (error) {
     refused(error);
   }
-}
-
-function giveUp(context: WelcomeContext): void {
-  context.setLoading(false);
-  showUnableToLogin();
-}
-
-function codeSent(verificationId: string, context: WelcomeContext): void {
-  showEnterOtp({
-    otpController: context.otpController,
-    onBack: () => {
-      context.setLoading(false);
-      closeTop();
-    },
-    onSubmit: () => void submitCode(verificationId, context),
-  });
-}
-
-async function submitCode(verificationId: string, context: WelcomeContext): Promise<void> {
-  try {
-    const credential = context.auth.credential(verificationId, context.otpController.text.trim());
-    await context.auth.signInWithCredential(credential);
-  } catch (error) {
-    context.log.error('Sign-in with the code failed', error);
-    return;
-  }
-  push('Category');
-  // Busy stays set: the dialog's back key clears it, and a dialog closed already did.
-  context.rebuild();
-}
-
-async function verificationCompleted(
-  credential: PhoneCredential,
-  context: WelcomeContext,
-): Promise<void> {
-  if (topEntry()?.kind === ENTER_OTP) closeTop();
-  try {
-    await context.auth.signInWithCredential(credential);
-  } catch (error) {
-    context.log.error('Sign-in after automatic verification failed', error);
-    giveUp(context);
-    return;
-  }
-  push('Category');
-  context.setLoading(false);
-}
-
-function verificationFailed({ code, message }: VerificationFailure, context: WelcomeContext): void {
-  context.setLoading(false);
-  showUnableToLogin();
-  context.log.line(`Verification failed (${code}): ${message}`);
 }

@@ -1,11 +1,11 @@
-import { push } from '@/navigation/stack';
+import type { Entry } from '@/navigation/stack';
 import type { DebugLog } from '@/services/debug-log';
 import type { AuthService, ConnectivityService } from '@/services/types';
 
 import { showNoConnection } from './dialogs';
 
 /** A customer still signed in goes straight on to the categories. */
-export async function checkUser(auth: AuthService, log: DebugLog): Promise<void> {
+export async function checkUser(entry: Entry, auth: AuthService, log: DebugLog): Promise<void> {
   let user;
   try {
     user = await auth.currentUser();
@@ -18,16 +18,17 @@ export async function checkUser(auth: AuthService, log: DebugLog): Promise<void>
     return;
   }
   log.line(String(user.phoneNumber));
-  push('Category');
+  entry.push('Category');
 }
 
 export async function checkConnection(
+  entry: Entry,
   connectivity: ConnectivityService,
   log: DebugLog,
   closeApp: () => void,
 ): Promise<void> {
   try {
-    if ((await connectivity.current()) === 'none') showNoConnection(closeApp);
+    if ((await connectivity.current()) === 'none') showNoConnection(entry, closeApp);
   } catch (error) {
     log.error('Could not read the connection', error);
   }

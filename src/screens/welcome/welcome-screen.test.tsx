@@ -75,7 +75,7 @@ describe('start-up checks', () => {
     ).toBeTruthy();
 
     await answer(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    await pressBack(services);
+    await pressBack();
 
     expect(services.appCloser.closeApp).toHaveBeenCalledTimes(2);
     expect(stack()).toEqual(['Welcome', 'no-connection']);
@@ -135,7 +135,7 @@ describe('sign-in with a typed code', () => {
     expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
 
     // Its back key clears busy and closes only the dialog.
-    await pressBack(services);
+    await pressBack();
     expect(stack()).toEqual(['Welcome']);
     expect(busy()).toBe(false);
     expect(services.appCloser.closeApp).not.toHaveBeenCalled();
@@ -152,7 +152,7 @@ describe('sign-in with a typed code', () => {
     await login(services);
     await answer(() => services.auth.handlers.codeSent('v-1'));
     await typeCodeAndSubmit('123456');
-    await pressBack(services);
+    await pressBack();
     await answer(() => services.auth.lastSignIn.answer.resolve());
 
     expect(stack()).toEqual(['Welcome', 'Category']);
@@ -223,7 +223,7 @@ describe('a failed verification', () => {
     expect(busy()).toBe(false);
     expect(services.log.lines).toContain('Verification failed (auth/invalid-phone-number): bad');
 
-    if (close === 'back') await pressBack(services);
+    if (close === 'back') await pressBack();
     else await answer(close);
     expect(stack()).toEqual(['Welcome']);
     expect(screen.getByLabelText('Enter Mobile Number')).toHaveDisplayValue('12');
@@ -259,7 +259,7 @@ describe('a failed verification', () => {
 test('the back key on the categories closes the app and stays', async () => {
   const { services } = await renderAtWelcome();
   await answer(() => services.auth.user.resolve({ phoneNumber: '+919876543210' }));
-  await pressBack(services);
+  await pressBack();
   expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
   expect(stack()).toEqual(['Welcome', 'Category']);
 });

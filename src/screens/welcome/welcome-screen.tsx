@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
+import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { OutlinedField } from '@/ui/outlined-field';
@@ -27,6 +28,7 @@ const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
   const { auth, connectivity, appCloser, log } = useServices();
+  const entry = useEntry();
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [{ phoneController, otpController }] = useState(() => ({
@@ -34,14 +36,14 @@ export function WelcomeScreen() {
     otpController: new TextController(),
   }));
   const context = useMemo<WelcomeContext>(
-    () => ({ auth, log, otpController, setLoading, rebuild }),
-    [auth, log, otpController],
+    () => ({ entry, auth, log, otpController, setLoading, rebuild }),
+    [entry, auth, log, otpController],
   );
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
-    void checkUser(auth, log);
-    void checkConnection(connectivity, log, appCloser.closeApp);
+    void checkUser(entry, auth, log);
+    void checkConnection(entry, connectivity, log, appCloser.closeApp);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
@@ -15,21 +14,6 @@ export type ProductTileProps = Readonly<{
   isLoading: boolean;
   onOpen: (product: Product, from: WindowRect | undefined) => void;
 }>;
-
-/** The picture box to measure (the flight's source) and the opening from it. */
-export function useOpenFromPicture(product: Product, onOpen: ProductTileProps['onOpen']) {
-  const box = useRef<View>(null);
-  const open = () => {
-    const picture = box.current;
-    if (!picture) return onOpen(product, undefined);
-    // measure's page position is in the root view's frame, where the flight layer draws and
-    // the product page lays out; measureInWindow under Fabric adds the status bar on top.
-    picture.measure((_x, _y, width, height, pageX, pageY) =>
-      onOpen(product, width > 0 ? { x: pageX, y: pageY, width, height } : undefined),
-    );
-  };
-  return { box, open };
-}
 
 export const tileStyles = StyleSheet.create({
   tile: { paddingHorizontal: TILE_GAP / 2, paddingBottom: TILE_GAP },

@@ -1,0 +1,24 @@
+import { useRoute } from '@react-navigation/native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { Entry, StackRun } from './stack';
+
+const StackRunContext = createContext<StackRun | null>(null);
+
+/** Hands the run's stack to every entry drawn inside its navigation container. */
+export function StackRunProvider({ run, children }: { run: StackRun; children: ReactNode }) {
+  return <StackRunContext.Provider value={run}>{children}</StackRunContext.Provider>;
+}
+
+export function useStackRun(): StackRun {
+  const run = useContext(StackRunContext);
+  if (!run) throw new Error('useStackRun needs a StackRunProvider above it');
+  return run;
+}
+
+/** The calling entry's own hold on the stack; the same object for as long as it is there. */
+export function useEntry(): Entry {
+  const run = useStackRun();
+  const { key } = useRoute();
+  return useMemo(() => new Entry(run, key), [run, key]);
+}
