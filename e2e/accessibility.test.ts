@@ -56,7 +56,7 @@ test('axe finds no WCAG A or AA violation on any screen', async () => {
   await page.getByText('LOGIN').click();
   await page.getByText('Enter OTP').waitFor();
   await check('Enter OTP');
-  await page.getByLabel('OTP').fill('123456');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
   await settled(page);
@@ -239,3 +239,72 @@ test.each([
     await expect(focused(page)).resolves.toBe('Back');
   },
 );
+
+/** Pictures in the accessibility tree without a name. */
+async function unnamedPictures(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && /image|img|graphic/i.test(String(node.role?.value)))
+    .filter((node) => !node.name?.value)
+    .map((node) => `${node.role?.value} ${node.nodeId}`);
+}
+
+/** A 48 px target, and a click near its corner, outside the 24 px icon, presses it. */
+async function pressNearCorner(page: Page, name: string) {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(48);
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  await page.mouse.click(box.x + 3, box.y + 3);
+}
+
+test('Enter in the fields signs in; named modal dialogs; focus after the busy period; 48 px icons', async () => {
+  const { page } = browser;
+  await atWelcome(page, browser.url);
+  const field = page.getByLabel('Enter Mobile Number');
+  await field.fill('12345');
+  await field.press('Enter');
+  const refused = page.getByRole('dialog', { name: 'Unable to login' });
+  await refused.waitFor();
+  await expect(refused.getAttribute('aria-modal')).resolves.toBe('true');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await refused.waitFor({ state: 'detached' });
+
+  await settled(page);
+  await field.fill('98765 43210');
+  await field.press('Enter');
+  const code = page.getByRole('dialog', { name: 'Enter OTP' });
+  await code.waitFor();
+  await expect(code.getAttribute('aria-modal')).resolves.toBe('true');
+  await expect(focused(page)).resolves.toBe('OTP');
+  await page.keyboard.type('123456');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Sign out').waitFor();
+  await settled(page);
+  await expect(unnamedPictures(page)).resolves.toEqual([]);
+
+  // Opened by keyboard, the list takes the focus to its first tile once it is no longer busy.
+  await categoryTile(page, 'Chains').focus();
+  await page.keyboard.press('Enter');
+  await overlay(page).waitFor();
+  await page.keyboard.press('Tab');
+  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await settled(page);
+  const firstInSight = await page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-testid="product-tile"]')].map((tile) => ({
+      label: tile.getAttribute('aria-label'),
+      box: tile.getBoundingClientRect(),
+    }));
+    tiles.sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+    return tiles[0]?.label;
+  });
+  await expect(focused(page)).resolves.toBe(firstInSight);
+
+  await pressNearCorner(page, 'Back');
+  await page.getByRole('heading', { name: 'Chains' }).waitFor({ state: 'detached' });
+  await settled(page);
+  await pressNearCorner(page, 'Sign out');
+  await page.getByText('LOGIN').waitFor();
+  await expect(page.getByLabel('Sign out').count()).resolves.toBe(0);
+});

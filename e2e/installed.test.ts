@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { atCategories, atWelcome, openCategory, settled } from './app';
@@ -125,18 +125,20 @@ test("with the shop's server out of reach, a start comes from the cache and a ca
   expect(refused.filter((request) => !/^(GET \/sw\.js|HEAD .*)$/.test(request))).toEqual([]);
 });
 
-test("a Storage picture seen once shows again from the worker's cache, with the network gone", async () => {
+test("a Storage picture that failed once shows on the next load, and from the worker's cache offline", async () => {
   const { page, context } = browser;
   const picture = readFileSync(resolve(__dirname, '../assets/categoryitems/chains.jpg'));
   const address =
     'https://firebasestorage.googleapis.com/v0/b/demo-sorvena.firebasestorage.app/o/chains%2F1.jpg?alt=media&token=t1';
-  // Storage answers here, from the test; nothing else leaves 127.0.0.1.
+  // Storage answers here, from the test, with an error the first time; nothing else leaves
+  // 127.0.0.1.
   let answered = 0;
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
     if (!route.request().url().startsWith('https://firebasestorage.googleapis.com/')) {
       return route.abort();
     }
     answered += 1;
+    if (answered === 1) return route.fulfill({ status: 503, body: 'Service Unavailable' });
     return route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
   });
   const shows = (url: string) =>
@@ -152,8 +154,10 @@ test("a Storage picture seen once shows again from the worker's cache, with the 
     );
   await atWelcome(page, browser.url);
   await controlled(page);
+  // The failure shows for its own load only; the next load asks Storage again.
+  await expect(shows(address)).resolves.toBe(false);
   await expect(shows(address)).resolves.toBe(true);
-  expect(answered).toBe(1);
+  expect(answered).toBe(2);
 
   await context.unroute(/^https?:\/\/(?!127\.0\.0\.1[:/])/);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
@@ -164,22 +168,6 @@ test("a Storage picture seen once shows again from the worker's cache, with the 
   // Another picture was never seen: it does not show.
   await expect(shows(address.replace('token=t1', 'token=t2'))).resolves.toBe(false);
 });
-
-/** Waits until the worker that waited has taken over: none waits, one is active. */
-async function newWorkerActive(cdp: CDPSession) {
-  const status = new Map<string, string>();
-  let activated = () => {};
-  const done = new Promise<void>((resolve) => (activated = resolve));
-  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-    for (const version of versions) status.set(version.versionId, version.status);
-    const all = [...status.values()];
-    if (all.includes('activated') && !all.includes('installed') && !all.includes('activating')) {
-      activated();
-    }
-  });
-  await cdp.send('ServiceWorker.enable');
-  await done;
-}
 
 /** A copy of the export as the next deploy would be: every chunk under a new name. */
 function nextDeploy(from: string, to: string) {
@@ -207,14 +195,14 @@ function nextDeploy(from: string, to: string) {
   });
 }
 
-test('a new deploy takes over on the next start, never mid-session, and old chunks stay cached', async () => {
+test('a new deploy takes over behind the splash of the next start, never mid-session', async () => {
   const { context } = browser;
   const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
   const site = join(work, 'site');
   cpSync(distFolder, site, { recursive: true });
   const hosting = await startHosting(site);
   try {
-    let page = browser.page;
+    const page = browser.page;
     await atCategories(page, hosting.url);
     await controlled(page);
     const first = await mainScript(page);
@@ -225,26 +213,23 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
     renameSync(join(work, 'next'), site);
     hosting.requests.splice(0);
 
-    // A reload in the session checks for a new worker and installs it, but stays on the old one.
-    await page.reload();
-    await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
-    await settled(page);
+    // A tab past its splash finds the new worker and lets it wait: it keeps its own files.
     await page.evaluate(() => {
       const state = window as unknown as { worker: unknown; changes: number };
       state.worker = navigator.serviceWorker.controller;
       state.changes = 0;
       navigator.serviceWorker.addEventListener('controllerchange', () => (state.changes += 1));
+      return navigator.serviceWorker.getRegistration().then((r) => r?.update());
     });
     await page.waitForFunction(
       () => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null),
       undefined,
       { timeout: 30000 },
     );
-    await expect(mainScript(page)).resolves.toBe(first);
     await openCategory(page, 'Chains');
     await page.getByTestId('product-tile').first().click();
     await page.getByText('Description', { exact: true }).waitFor();
-    // Still in the old worker's hands, with the new one waiting.
+    await page.waitForTimeout(500);
     await expect(
       page.evaluate(() => {
         const state = window as unknown as { worker: unknown; changes: number };
@@ -255,25 +240,38 @@ test('a new deploy takes over on the next start, never mid-session, and old chun
         }));
       }),
     ).resolves.toEqual({ same: true, changes: 0, waiting: true });
+    await expect(mainScript(page)).resolves.toBe(first);
     const oldChunks = readdirSync(join(distFolder, '_expo/static/js/web'));
-    const asked = hosting.requests.map((request) => request.path);
-    expect(asked.filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
-    expect(asked).toContain('/sw.js');
+    const asked = () => hosting.requests.map((request) => request.path);
+    expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);
 
-    // Every window of the old deploy closed: the next start is the new deploy, whole.
-    await page.close();
-    page = await context.newPage();
-    await newWorkerActive(await context.newCDPSession(page));
-    await page.goto(hosting.url);
-    await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+    // A start beside another window of the shop leaves the new worker waiting.
+    const other = await context.newPage();
+    await other.goto(hosting.url);
+    await other.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await expect(mainScript(other)).resolves.toBe(first);
+    await other.close();
+    await expect(
+      page.evaluate(() => (window as unknown as { changes: number }).changes),
+    ).resolves.toBe(0);
+
+    // The old tab reloaded: the new deploy takes over behind the splash, whole.
+    await page.reload();
+    await page.getByLabel('Sign out').waitFor({ timeout: 20000 });
     await settled(page);
     const second = await mainScript(page);
     expect(second).not.toBe(first);
     expect(readdirSync(join(site, '_expo/static/js/web'))).toContain(second.split('/').pop());
+    await expect(
+      page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
+      ),
+    ).resolves.toBe(true);
     await openCategory(page, 'Chains');
     await page.getByTestId('product-tile').first().click();
     await page.getByText('Description', { exact: true }).waitFor();
+    expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);
   } finally {
     await hosting.stop();

@@ -46,7 +46,7 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
   await login(page, '9876543210');
   await page.getByText('Enter OTP').waitFor();
   await photograph(page, 'enter-otp');
-  await page.getByLabel('OTP').fill('123456');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
   await settled(page);

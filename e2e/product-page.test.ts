@@ -319,6 +319,52 @@ test('while the product page is still loading, back goes to the list and a tap s
   expectNear(flown[0], tileBox);
 });
 
+/** Waits until a check in the test holds. */
+async function until(check: () => boolean, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Still not so after ${timeout} ms: ${check}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+test('a product page whose chunk failed to load is fetched again on the next tap; Back still works', async () => {
+  const { page, context } = browser;
+  // No worker, so every request for the chunk reaches the network; the first two fail.
+  await context.addInitScript(() => {
+    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+  });
+  let requests = 0;
+  await context.route(/product-page-parts-[^/]*\.js$/, (route) => {
+    requests += 1;
+    return requests <= 2 ? route.abort('connectionreset') : route.continue();
+  });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Chains');
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await until(() => requests === 1);
+
+  // The tap asks for the chunk again; while it fails the page is empty, and Back leaves it.
+  await productTiles(page).first().click();
+  await until(() => requests === 2);
+  await until(() => logged.some((line) => line.startsWith('Loading the product page:')));
+  await expect(page.getByText('Description', { exact: true }).count()).resolves.toBe(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  await page.waitForFunction(
+    () => !!document.elementFromPoint(180, 320)?.closest('[data-testid="product-tile"]'),
+  );
+  await settled(page);
+
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor();
+  expect(requests).toBe(3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+});
+
 test('a quick double click on the back arrow closes one screen, not two; a single click counts at once', async () => {
   const { page } = browser;
   await openFirstProduct(page);
@@ -444,3 +490,52 @@ test('frame by frame, the picture grows in proportion to the page and back; the 
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   expectInProportion(await takeFrames(), pageBox, tileBox);
 });
+
+// A finger on the guidelines at their top, pulling down: the sheet follows it and, let go,
+// closes, fast (150 px at about 833 px/s) or slow (400 px).
+test.each([
+  ['fast', 150, 15, 18],
+  ['slow', 400, 5, 16],
+])(
+  'a %s pull down on the guidelines at their top drags the sheet, and it closes',
+  async (_, distance, step, pauseMs) => {
+    const { page } = browser;
+    await openFirstProduct(page);
+    await page.getByRole('button', { name: 'How to Buy' }).click();
+    await page.waitForFunction(sheetIsUp);
+    await page.waitForTimeout(SETTLED_MS);
+    const text = (await page.getByTestId('guidelines').boundingBox())!;
+    const x = text.x + text.width / 2;
+    const fromY = text.y + 40;
+    // Where the sheet's top is as the finger last moves.
+    await sheet(page).evaluate((element) => {
+      const state = window as unknown as { lastTop: number };
+      state.lastTop = 0;
+      document.addEventListener('touchmove', () => {
+        state.lastTop = element.getBoundingClientRect().top;
+      });
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', fromY);
+    for (let y = fromY + step; y <= fromY + distance; y += step) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(pauseMs);
+    }
+    await touch('touchEnd', fromY + distance);
+    await cdp.detach();
+    // The sheet followed the finger, less the few pixels a drag takes to start and the move
+    // the page had not drawn yet.
+    await expect(
+      page.evaluate(() => (window as unknown as { lastTop: number }).lastTop),
+    ).resolves.toBeGreaterThan(BARRIER_MIN + distance - 45);
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+  },
+);

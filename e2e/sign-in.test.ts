@@ -20,7 +20,7 @@ test('a typed code signs in; the session survives a reload; sign-out returns', a
   await page.getByText('Enter OTP').waitFor();
   await page.waitForTimeout(1500);
   await expect(page.getByText('Enter OTP').count()).resolves.toBe(1);
-  await page.getByLabel('OTP').fill('123456');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
 
@@ -42,11 +42,11 @@ test('a wrong code leaves the dialog open over the busy screen', async () => {
   const { page } = browser;
   await atWelcome(page);
   await login(page, '9876543210');
-  await page.getByLabel('OTP').fill('000000');
+  await page.getByLabel('OTP', { exact: true }).fill('000000');
   await page.getByText('Submit').click();
   await page.waitForTimeout(1500);
   await expect(page.getByText('Enter OTP').isVisible()).resolves.toBe(true);
-  await expect(page.getByLabel('OTP').inputValue()).resolves.toBe('000000');
+  await expect(page.getByLabel('OTP', { exact: true }).inputValue()).resolves.toBe('000000');
   await expect(overlay(page).count()).resolves.toBe(1);
 
   // Back closes the dialog and the overlay together.
@@ -90,7 +90,7 @@ test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the ap
   await login(page, '9876543210');
   await page.getByText('Enter OTP').waitFor();
   await expect(
-    page.getByLabel('OTP').evaluate((field) => field === document.activeElement),
+    page.getByLabel('OTP', { exact: true }).evaluate((field) => field === document.activeElement),
   ).resolves.toBe(true);
   await page.keyboard.press('Escape');
   await page.getByText('Enter OTP').waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import './gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app/my-app';
+import { SPLASH_MS } from '@/app/splash';
 import { preloadProductPage } from '@/screens/product-description/lazy';
 import { createServices } from '@/services';
 import { keepShellOffline } from '@/services/platform/offline-shell';
@@ -10,7 +11,7 @@ export function main(): void {
   const services = createServices();
   registerRootComponent(() => <MyApp services={services} />);
   preloadProductPage();
-  keepShellOffline();
+  keepShellOffline(SPLASH_MS);
 }
 
 main();

@@ -5,7 +5,10 @@
 //
 // A new deploy's worker waits (no skipWaiting) until every window of the old one has closed,
 // so a session runs on one deploy to its end: its chunks, even those it loads late, come from
-// its own worker's precache and are never asked of a server that no longer has them.
+// its own worker's precache and are never asked of a server that no longer has them. A page
+// still behind its splash, the only window of the shop, asks it to take over at once
+// (Workbox's SKIP_WAITING message, src/services/platform/offline-shell.web.ts) and starts
+// again on the new files.
 import { resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -37,13 +40,16 @@ try {
     mode: 'production',
     runtimeCaching: [
       {
-        // A download URL names one version of a picture through its token: it never changes.
-        // Pictures load without CORS, so the cache holds opaque answers (status 0) too.
+        // Pictures load without CORS, so an answer is opaque (status 0) whether Storage sent the
+        // picture or an error: the network answers first, so a failure shows for its own load
+        // only, and the cache holds the last answer for a load without a network.
         urlPattern:
           /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/[^/]+\/o\/[^?]+\?(?:.*&)?alt=media/,
-        handler: 'CacheFirst',
+        handler: 'NetworkFirst',
         options: {
           cacheName: 'storage-pictures',
+          // A server out of reach with the browser online: the cached picture after a while.
+          networkTimeoutSeconds: 5,
           cacheableResponse: { statuses: [0, 200] },
           // As long as the import tool's Cache-Control lets a browser keep them.
           expiration: { maxEntries: 500, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },

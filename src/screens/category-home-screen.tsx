@@ -14,6 +14,7 @@ import { useServices } from '@/services/provider';
 import { elevation } from '@/ui/elevation';
 import { MasonryGrid } from '@/ui/masonry-grid';
 import { PowerIcon } from '@/ui/power-icon';
+import { WhiteLogo } from '@/ui/white-logo';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -52,12 +53,7 @@ export function CategoryScreen() {
       <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.brand}>
-          <Image
-            source={logo}
-            accessibilityLabel="Sorvena Jewels logo"
-            style={styles.logo}
-            tintColor={colours.white}
-          />
+          <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
           <Text style={styles.name}>Sorvena Jewels</Text>
         </View>
         <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colours } from '@/constants';
@@ -15,13 +15,17 @@ type Props = Readonly<{
 
 /** The standard alert dialog surface: a title, optional content, a row of text buttons. */
 export function AlertDialog({ title, titleAlign, cornerRadius = 28, children, actions }: Props) {
+  const titleId = useId();
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       style={[styles.surface, { borderRadius: cornerRadius }]}
     >
-      <Text style={[styles.title, titleAlign && { textAlign: titleAlign }]}>{title}</Text>
+      <Text nativeID={titleId} style={[styles.title, titleAlign && { textAlign: titleAlign }]}>
+        {title}
+      </Text>
       {children !== undefined && <View style={styles.content}>{children}</View>}
       {actions && actions.length > 0 && (
         <View style={styles.actions}>

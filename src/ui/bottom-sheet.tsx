@@ -16,12 +16,14 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
 import { colours } from '@/constants';
 import { useCloseHandler } from '@/navigation/close-requests';
 
+import { pullAtTopStyle } from './sheet-pull';
 import { closesOnRelease } from './sheet-release';
 
 export const SHEET_SLIDE_MS = 400;
@@ -204,11 +206,26 @@ export function BottomSheet({
   );
 }
 
-/** For the sheet's primary scroll view: a pull down at its top drags the sheet instead. */
-export function useSheetScrollView(): SheetScroll {
+/**
+ * For the sheet's primary scroll view: a pull down at its top drags the sheet instead.
+ * `contentStyle` goes on the view it scrolls.
+ */
+export function useSheetScrollView(): SheetScroll & { contentStyle: ViewStyle | undefined } {
   const scroll = useContext(SheetScrollContext);
   if (!scroll) throw new Error('useSheetScrollView needs a BottomSheet above it');
-  return scroll;
+  const [atTop, setAtTop] = useState(true);
+  const { onScroll } = scroll;
+  return useMemo(
+    () => ({
+      gesture: scroll.gesture,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        onScroll(event);
+        setAtTop(event.nativeEvent.contentOffset.y <= 0);
+      },
+      contentStyle: pullAtTopStyle(atTop),
+    }),
+    [scroll.gesture, onScroll, atTop],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,33 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from '@/constants';
 
+import { useFocusAfterBusy } from './busy-focus';
 import { InertView } from './inert-view';
 import { Spinner } from './spinner';
 
 /**
  * A screen's content, covered while it is busy by an overlay that swallows every touch;
  * beneath it the content is inert, so neither a keyboard nor a screen reader reaches it.
+ * Focus lost meanwhile comes back after, or goes to the first element in sight matching
+ * `focusAfter` (a selector, in a browser).
  */
 export function BusyArea({
   busy,
   style,
+  focusAfter,
   children,
 }: {
   busy: boolean;
   style?: StyleProp<ViewStyle>;
+  focusAfter?: string;
   children: ReactNode;
 }) {
+  const area = useRef<View>(null);
+  useFocusAfterBusy(busy, area, focusAfter);
   return (
-    <View style={style}>
+    <View ref={area} style={style}>
       <InertView inert={busy} style={styles.fill}>
         {children}
       </InertView>

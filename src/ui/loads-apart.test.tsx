@@ -37,3 +37,28 @@ test.each([
   expect(screen.queryByText('shown') !== null).toBe(shown);
   expect(services.log.errors).toEqual(errors);
 });
+
+test('a part that failed to load is fetched again where it is next used, and then shows', async () => {
+  const services = fakeServices();
+  const loads = [later<typeof Label>(), later<typeof Label>()];
+  let calls = 0;
+  const load = jest.fn((): Promise<typeof Label> => loads[calls++]!.promise);
+  const Part = loadsApart(load).component('the label', (module) => module);
+  const page = (
+    <ServicesProvider services={services}>
+      <Part text="shown" />
+    </ServicesProvider>
+  );
+  const first = render(page);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await act(async () => loads[0]!.reject(new Error('chunk gone')));
+  quiet.mockRestore();
+  expect(screen.queryByText('shown')).toBeNull();
+  first.unmount();
+
+  render(page);
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => loads[1]!.resolve(Label));
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(services.log.errors).toEqual(['Loading the label: chunk gone']);
+});

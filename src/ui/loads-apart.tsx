@@ -11,24 +11,34 @@ import {
 import { useServices } from '@/services/provider';
 
 /**
- * Code that the browser build loads as a chunk of its own, fetched once. Its components show
- * nothing until the chunk arrives; if it can't load, nothing is shown either and the failure
- * goes to the debug log. Once the chunk is there, they show at once, without waiting a render.
+ * Code that the browser build loads as a chunk of its own, fetched once it arrives. Its
+ * components show nothing until the chunk arrives; if it can't load, nothing is shown either,
+ * the failure goes to the debug log, and the next component mounted fetches it again. Once the
+ * chunk is there, they show at once, without waiting a render.
  */
 export function loadsApart<M>(load: () => Promise<M>) {
   let loading: Promise<M> | null = null;
   let arrived: M | null = null;
-  const fetchOnce = () => (loading ??= load().then((module) => (arrived = module)));
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (module) => (arrived = module),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
 
   function component<P extends object>(
     name: string,
     pick: (module: M) => ComponentType<P>,
   ): ComponentType<P> {
-    const Part = lazy(() => fetchOnce().then((module) => ({ default: pick(module) })));
+    const lazyPart = () => lazy(() => fetchOnce().then((module) => ({ default: pick(module) })));
     function LoadsApart(props: P) {
       const { log } = useServices();
       // Chosen once per mount, so the part is never mounted twice.
       const [ready] = useState(() => (arrived ? pick(arrived) : null));
+      // React keeps a lazy part's failure: each mount has its own, so the next one tries again.
+      const [Part] = useState(lazyPart);
       if (ready) return createElement(ready, props);
       return (
         <LoadGuard onError={(error) => log.error(`Loading ${name}`, error)}>

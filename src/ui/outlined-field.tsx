@@ -20,6 +20,8 @@ type Props = Readonly<{
   cornerRadius?: number;
   style?: ViewStyle;
   inputStyle?: TextStyle;
+  /** Enter on a keyboard, or the soft keyboard's action key. */
+  onSubmit?: () => void;
 }>;
 
 /** A one-line outlined text field whose label rests inside until there is text or focus. */
@@ -30,6 +32,7 @@ export function OutlinedField({
   cornerRadius = 4,
   style,
   inputStyle,
+  onSubmit,
 }: Props) {
   const [text, setText] = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -52,6 +55,7 @@ export function OutlinedField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}
+        onSubmitEditing={onSubmit}
         multiline={false}
         {...fieldColours}
         style={[styles.input, inputStyle]}

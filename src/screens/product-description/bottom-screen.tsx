@@ -22,7 +22,7 @@ export function bottomScreen() {
 }
 
 function BottomScreenContent() {
-  const { gesture, onScroll } = useSheetScrollView();
+  const { gesture, onScroll, contentStyle } = useSheetScrollView();
   // The sheet sits on the screen's bottom edge: its end scrolls clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -31,7 +31,10 @@ function BottomScreenContent() {
       <GestureDetector gesture={gesture}>
         {/* Focusable, so the guidelines scroll by keyboard too. */}
         <ScrollView focusable onScroll={onScroll} scrollEventThrottle={16}>
-          <View testID="how-to-buy" style={[styles.column, { paddingBottom: bottom }]}>
+          <View
+            testID="how-to-buy"
+            style={[styles.column, { paddingBottom: bottom }, contentStyle]}
+          >
             <Text accessibilityRole="header" style={styles.header}>
               How to Buy
             </Text>

@@ -88,7 +88,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   );
 
   return (
-    <BusyArea busy={isLoading} style={styles.screen}>
+    <BusyArea busy={isLoading} style={styles.screen} focusAfter='[data-testid="product-tile"]'>
       <StatusBar style="light" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />

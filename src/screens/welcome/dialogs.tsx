@@ -59,19 +59,20 @@ export function showEnterOtp(
         cornerRadius={30}
         actions={[{ label: 'Submit', onPress: onSubmit }]}
       >
-        <CodeField controller={otpController} />
+        <CodeField controller={otpController} onSubmit={onSubmit} />
       </AlertDialog>
     ),
   });
 }
 
-function CodeField({ controller }: { controller: TextController }) {
+function CodeField({ controller, onSubmit }: { controller: TextController; onSubmit: () => void }) {
   const [code, setCode] = useControllerText(controller);
   return (
     <TextInput
       accessibilityLabel="OTP"
       value={code}
       onChangeText={setCode}
+      onSubmitEditing={onSubmit}
       keyboardType="number-pad"
       // Android offers the code from the SMS, iOS from Messages; the browser gets the same token.
       autoComplete="one-time-code"

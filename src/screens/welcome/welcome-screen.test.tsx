@@ -100,10 +100,10 @@ describe('start-up checks', () => {
 });
 
 describe('sign-in with a typed code', () => {
-  test('LOGIN sets busy and verifies "+91" and the trimmed number, with 60 s', async () => {
+  test('LOGIN sets busy and verifies "+91" and the ten digits, with 60 s', async () => {
     const { services } = await idleWelcome();
     const request = await login(services, '  98765 43210 ');
-    expect(request).toMatchObject({ phoneNumber: '+9198765 43210', timeout: 60 });
+    expect(request).toMatchObject({ phoneNumber: '+919876543210', timeout: 60 });
     expect(busy()).toBe(true);
   });
 
@@ -343,6 +343,18 @@ describe('the keyboard', () => {
       }),
     );
   }
+
+  test("the number field's Enter presses LOGIN, the code field's Submit", async () => {
+    const { services } = await idleWelcome();
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    await answer(() => fireEvent(screen.getByLabelText('Enter Mobile Number'), 'submitEditing'));
+    const request = services.auth.verifications.at(-1)!;
+    expect(request.phoneNumber).toBe('+919876543210');
+    await answer(() => request.handlers.codeSent('verification-1'));
+    fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+    await answer(() => fireEvent(screen.getByLabelText('OTP'), 'submitEditing'));
+    expect(services.auth.signIns).toHaveLength(1);
+  });
 
   test('the welcome column gives way to it and shows its end, where LOGIN is', async () => {
     await idleWelcome();

@@ -88,6 +88,7 @@ export function WelcomeScreen() {
                 controller={phoneController}
                 label="Enter Mobile Number"
                 keyboardType="phone-pad"
+                onSubmit={onLogin}
                 cornerRadius={70}
                 style={styles.phoneField}
               />

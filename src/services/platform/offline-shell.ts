@@ -1,2 +1,2 @@
-/** The phone app is installed whole: nothing to keep. */
-export function keepShellOffline(): void {}
+/** The phone app is installed whole: nothing to keep, and a new build comes from the store. */
+export function keepShellOffline(_startMs: number): void {}

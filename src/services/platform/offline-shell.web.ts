@@ -2,15 +2,93 @@ import { WELCOME_SHOWN_MARK } from '@/constants';
 
 import { consoleLog } from '../debug-log';
 
+/** What Workbox's worker takes as a request to take over at once (tools/service-worker.mjs). */
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+/** A lock every window of the shop holds while it lives, so the windows can be counted. */
+const WINDOW_LOCK = 'sorvena-window';
+
+/** Holds the window lock for the page's life; answers whether it is the shop's one window. */
+function countWindows(): () => Promise<boolean> {
+  const { locks } = navigator;
+  if (!locks) return () => Promise.resolve(false);
+  const held = new Promise<void>((granted) => {
+    void locks.request(WINDOW_LOCK, { mode: 'shared' }, () => {
+      granted();
+      return new Promise<never>(() => {});
+    });
+  });
+  return async () => {
+    await held;
+    const { held: all = [] } = await locks.query();
+    return all.filter((lock) => lock.name === WINDOW_LOCK).length === 1;
+  };
+}
+
 /**
  * Registers the worker the web export ships (`/sw.js`, written by tools/service-worker.mjs),
  * which keeps the page and its files for a start without a network. Once the welcome screen
  * is up (the mark it sets), so caching the shop's files never competes with the first load.
+ *
+ * A newer deploy's worker, waiting or installed while the page is younger than `startMs`
+ * (the splash), takes over and the page starts again on its files, still behind the splash,
+ * if this is the shop's one window. Later, or beside another window, the page keeps the worker
+ * it started with, and so its own chunks, to its end.
  */
-export function keepShellOffline(): void {
+export function keepShellOffline(startMs: number): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
+  const starting = () => performance.now() < startMs;
+  const alone = countWindows();
+  let asking: ReturnType<typeof setInterval> | undefined;
+  const takeOver = (registration: ServiceWorkerRegistration) => {
+    if (asking !== undefined || !registration.waiting || !starting() || !container.controller) {
+      return;
+    }
+    container.addEventListener('controllerchange', () => {
+      clearInterval(asking);
+      if (starting()) window.location.reload();
+    });
+    // Asked again while it waits: the page this one replaced may still hold its lock for a
+    // moment.
+    const ask = () => {
+      if (!starting()) {
+        clearInterval(asking);
+        return;
+      }
+      alone()
+        .then((only) => {
+          if (only && starting()) registration.waiting?.postMessage(SKIP_WAITING);
+        })
+        .catch((error: unknown) => consoleLog.error('Counting the windows of the shop', error));
+    };
+    asking = setInterval(ask, 500);
+    ask();
+  };
+  const whenInstalled = (registration: ServiceWorkerRegistration, worker: ServiceWorker | null) => {
+    if (!worker) return;
+    if (worker.state === 'installed') takeOver(registration);
+    else {
+      worker.addEventListener('statechange', () => whenInstalled(registration, worker), {
+        once: true,
+      });
+    }
+  };
+  container
+    .getRegistration()
+    .then((registration) => {
+      if (!registration || !starting()) return;
+      takeOver(registration);
+      whenInstalled(registration, registration.installing);
+      const found = () => {
+        if (starting()) whenInstalled(registration, registration.installing);
+        else registration.removeEventListener('updatefound', found);
+      };
+      registration.addEventListener('updatefound', found);
+    })
+    .catch((error: unknown) => consoleLog.error('Looking for a newer shop', error));
+
   const register = () => {
-    navigator.serviceWorker
+    container
       .register('/sw.js')
       .catch((error: unknown) => consoleLog.error('The offline copy of the shop is off', error));
   };
