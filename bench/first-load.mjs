@@ -6,14 +6,14 @@
 // counts them), and of a repeat visit. Nothing leaves 127.0.0.1: the Firebase build's
 // emulator hosts are unused loopback ports, and Chromium resolves no other host.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { openBrowser, serve } from '../e2e/chromium.mjs';
+import { openBrowser } from '../e2e/chromium.mjs';
+import { serveHosting, unusedPort } from './lib/hosting.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { kb, ratio, row, spread } from './lib/report.mjs';
 import { repeat, summary } from './lib/stats.mjs';
@@ -23,14 +23,8 @@ export const title = 'first load (Lighthouse)';
 const RUNS = 3;
 const WELCOME_MARK = 'welcome-shown';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-async function unusedPort() {
-  const server = createServer();
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
-  await new Promise((done) => server.close(done));
-  return port;
-}
+// Any host but this machine is unknown: nothing is fetched from outside.
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** A Firebase build whose every Firebase host is a loopback port nothing listens on. */
 async function firebaseEnv() {
@@ -45,6 +39,9 @@ async function firebaseEnv() {
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
     EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestore}`,
     EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${storage}`,
+    // A build that is not the demo starts only with the shop's own settings.
+    EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
+    EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'bench@upi',
   };
 }
 
@@ -63,18 +60,12 @@ const lighthouseConfig = {
   },
 };
 
-async function audit(url) {
+export async function audit(url) {
   const profile = mkdtempSync(join(tmpdir(), 'sorvena-lighthouse-'));
   const chrome = await launch({
     chromePath: CHROMIUM,
     userDataDir: profile,
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-sandbox',
-      // Any host but this machine is unknown: nothing is fetched from outside.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', LOOPBACK_ONLY],
   });
   try {
     const result = await lighthouse(
@@ -88,6 +79,12 @@ async function audit(url) {
       .filter((address) => /^https?:$/.test(address.protocol) && address.hostname !== '127.0.0.1');
     if (outside.length) throw new Error(`requests left the machine: ${outside.join(', ')}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const failed = Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'error');
+    if (failed.length) {
+      throw new Error(
+        `Lighthouse audits failed: ${failed.map((a) => `${a.id} (${a.errorMessage})`).join(', ')}`,
+      );
+    }
     const marks = lhr.audits['user-timings'].details?.items ?? [];
     const welcome = marks.find((item) => item.name === WELCOME_MARK)?.startTime;
     return {
@@ -104,35 +101,38 @@ async function audit(url) {
 }
 
 /**
- * Bytes the server sent for a first visit, until the service worker holds the shell (the
- * blank app has none: until it has loaded), and for a repeat visit in the same profile.
+ * Bytes the server sent for a first visit: until the welcome screen (the page), then until the
+ * service worker has precached the shell and taken the page (the blank app has no worker: until
+ * its network is idle). Then a repeat visit in the same profile, every window closed before it.
  */
-async function visitBytes(server, app) {
-  const browser = await openBrowser();
+export async function visitBytes(server, app) {
+  // Routing requests through Playwright would turn the HTTP cache off, which the worker's
+  // precache reads from: the resolver keeps Chromium on this machine instead.
+  const browser = await openBrowser({ args: [LOOPBACK_ONLY] });
+  const shown = (mark) => performance.getEntriesByName(mark, 'mark').length > 0;
+  const loaded = async (page) => {
+    if (app) await page.waitForFunction(shown, WELCOME_MARK, { timeout: 60000 });
+    else await page.waitForLoadState('networkidle');
+  };
   try {
-    // Only this machine: the loopback Firebase hosts fail at once, like any other.
-    await browser.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    const shown = (mark) => performance.getEntriesByName(mark, 'mark').length > 0;
-    const first = server.sent();
+    const start = server.sent();
     await browser.page.goto(server.url);
+    await loaded(browser.page);
+    const page = server.sent() - start;
     if (app) {
-      await browser.page.waitForFunction(shown, WELCOME_MARK, { timeout: 60000 });
       await browser.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 60000,
       });
-    } else {
       await browser.page.waitForLoadState('networkidle');
     }
-    const firstBytes = server.sent() - first;
+    const first = server.sent() - start;
     await browser.page.close();
-    const page = await browser.context.newPage();
-    const again = server.sent();
-    await page.goto(server.url);
-    if (app) await page.waitForFunction(shown, WELCOME_MARK, { timeout: 60000 });
-    else await page.waitForLoadState('networkidle');
-    return { first: firstBytes, again: server.sent() - again };
+    const again = await browser.context.newPage();
+    const restart = server.sent();
+    await again.goto(server.url);
+    await loaded(again);
+    await again.waitForLoadState('networkidle');
+    return { page, first, again: server.sent() - restart };
   } finally {
     await browser.close();
   }
@@ -144,23 +144,28 @@ function precached(folder, pattern) {
   return [...worker.matchAll(/url:"([^"]+)"/g)].filter(([, url]) => pattern.test(url)).length;
 }
 
+const BUILDS = [
+  ['demo', 'demo'],
+  ['firebase', 'Firebase build'],
+];
+
 export async function run(progress) {
   progress('exporting');
-  const demoFolder = webExport(root, demoEnv);
-  const firebaseFolder = webExport(root, await firebaseEnv());
-  const servers = {
-    blank: await serve(webExport(blankApp()), { gzip: true }),
-    demo: await serve(demoFolder, { gzip: true }),
-    firebase: await serve(firebaseFolder, { gzip: true }),
+  const folders = {
+    blank: webExport(blankApp()),
+    demo: webExport(root, demoEnv),
+    firebase: webExport(root, await firebaseEnv()),
   };
+  const servers = {};
   try {
+    for (const [name, folder] of Object.entries(folders))
+      servers[name] = await serveHosting(folder);
+    // The three alternate within each run, so a slow moment of the machine touches all three.
     const runs = await repeat(RUNS, async (index) => {
       const measured = {};
       for (const [name, server] of Object.entries(servers)) {
         progress(`run ${index + 1} of ${RUNS}: Lighthouse, ${name}`);
         measured[name] = await audit(server.url);
-      }
-      for (const [name, server] of Object.entries(servers)) {
         progress(`run ${index + 1} of ${RUNS}: bytes, ${name}`);
         Object.assign(measured[name], await visitBytes(server, name !== 'blank'));
       }
@@ -176,31 +181,39 @@ export async function run(progress) {
       again: of('blank', (r) => r.again),
     };
     const rows = [];
-    for (const [name, label] of [
-      ['demo', 'demo'],
-      ['firebase', 'Firebase build'],
-    ]) {
+    for (const [name, label] of BUILDS) {
       const score = of(name, (r) => r.score);
       const tbt = of(name, (r) => r.tbt);
       const fcp = of(name, (r) => r.fcp);
-      const reached = runs.filter((r) => r[name].welcome !== undefined);
-      const welcome = summary(reached.map((r) => r[name].welcome - r[name].fcp));
+      const reached = runs.map((r) => r[name]).filter((r) => r.welcome !== undefined);
+      const welcome = summary(reached.map((r) => r.welcome));
+      const afterSplash = summary(reached.map((r) => r.welcome - r.fcp));
+      const page = of(name, (r) => r.page);
+      const precache = of(name, (r) => r.first - r.page);
       const first = of(name, (r) => r.first);
       const again = of(name, (r) => r.again);
-      const title = (what) =>
+      const lighthouseRow = (what) =>
         `First load, ${label}, Lighthouse mobile, devtools throttling: ${what}`;
+      const notReached = `not reached in ${RUNS - reached.length} of ${RUNS}`;
       rows.push(
         row(
-          title('performance score (baseline: blank app)'),
+          lighthouseRow('performance score (baseline: blank app)'),
           spread(score, plain),
           spread(blank.score, plain),
           ratio(score.median, blank.score.median),
           '≥ 90',
           RUNS,
         ),
-        row(title('Total Blocking Time'), spread(tbt), spread(blank.tbt), '', '≤ 600 ms', RUNS),
         row(
-          title('first splash frame (baseline: blank app FCP)'),
+          lighthouseRow('Total Blocking Time (baseline: blank app)'),
+          spread(tbt),
+          spread(blank.tbt),
+          '',
+          '≤ 600 ms',
+          RUNS,
+        ),
+        row(
+          lighthouseRow('first splash frame, FCP (baseline: blank app FCP)'),
           spread(fcp),
           spread(blank.fcp),
           ratio(fcp.median, blank.fcp.median),
@@ -208,16 +221,24 @@ export async function run(progress) {
           RUNS,
         ),
         row(
-          title('welcome screen shown, after the first splash frame'),
-          reached.length ? spread(welcome) : 'not reached',
+          lighthouseRow(`welcome screen shown, the app's ${WELCOME_MARK} mark`),
+          reached.length ? spread(welcome) : notReached,
+          '',
+          '',
+          '',
+          reached.length === RUNS ? RUNS : notReached,
+        ),
+        row(
+          lighthouseRow('welcome screen shown, after the first splash frame'),
+          reached.length ? spread(afterSplash) : notReached,
           '',
           '',
           '≤ 5300 ms',
-          `${reached.length} of ${RUNS}`,
+          reached.length === RUNS ? RUNS : notReached,
         ),
         row(
           `First load, ${label}: bytes of a first visit, service worker precache included (baseline: blank app)`,
-          spread(first, kb),
+          `${spread(first, kb)}: ${kb(page.median)} to the welcome screen + ${kb(precache.median)} after it`,
           spread(blank.first, kb),
           ratio(first.median, blank.first.median),
           name === 'demo' ? '≤ 700 KB' : '',
@@ -227,7 +248,7 @@ export async function run(progress) {
           `First load, ${label}: bytes of a repeat visit (baseline: blank app's)`,
           spread(again, kb),
           spread(blank.again, kb),
-          '',
+          ratio(again.median, blank.again.median),
           '',
           RUNS,
         ),
@@ -236,7 +257,7 @@ export async function run(progress) {
     rows.push(
       row(
         "Precache: demo pictures in the Firebase build's, Firebase chunks in the demo's",
-        `${precached(firebaseFolder, /assets\/demo\//)}, ${precached(demoFolder, /firebase-backend-/)}`,
+        `${precached(folders.firebase, /assets\/demo\//)}, ${precached(folders.demo, /firebase-backend-/)}`,
         '',
         '',
         '0, 0',
