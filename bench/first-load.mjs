@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { openBrowser } from '../e2e/chromium.mjs';
+import { chromiumPath, openBrowser } from '../e2e/chromium.mjs';
 import { serveHosting, unusedPort } from './lib/hosting.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { kb, ratio, row, spread } from './lib/report.mjs';
@@ -22,7 +22,6 @@ export const title = 'first load (Lighthouse)';
 
 const RUNS = 3;
 const WELCOME_MARK = 'welcome-shown';
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Any host but this machine is unknown: nothing is fetched from outside.
 const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
@@ -63,7 +62,7 @@ const lighthouseConfig = {
 export async function audit(url) {
   const profile = mkdtempSync(join(tmpdir(), 'sorvena-lighthouse-'));
   const chrome = await launch({
-    chromePath: CHROMIUM,
+    chromePath: chromiumPath(),
     userDataDir: profile,
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', LOOPBACK_ONLY],
   });
@@ -248,7 +247,7 @@ export async function run(progress) {
           `First load, ${label}: bytes of a repeat visit (baseline: blank app's)`,
           spread(again, kb),
           spread(blank.again, kb),
-          ratio(again.median, blank.again.median),
+          '',
           '',
           RUNS,
         ),

@@ -1,6 +1,6 @@
 // Memory over a long visit. A visit opens a category, opens its first product's page, and
-// closes both. A warm-up visits every category and its page once (chunks, pictures and caches
-// loaded), then the same round again and again, with a checkpoint after each round: a heap
+// closes both. A warm-up visits every category and its page twice (chunks, pictures and caches
+// loaded), then the same round again and again, with a checkpoint before and after each: a heap
 // snapshot, which sweeps the heap first, so only what is still reachable is counted. The
 // growth per visit is the least-squares slope over the checkpoints, of the DOM nodes and of the
 // app's objects: every JS object, array, closure and string but compiled code, V8's internals
@@ -12,7 +12,7 @@ import { row } from './lib/report.mjs';
 
 export const title = 'memory over a long visit';
 
-const ROUNDS = 4;
+const CHECKPOINTS = 4;
 
 async function openCategory(page, key) {
   await page.getByTestId(`category-${key}`).click();
@@ -96,6 +96,7 @@ export function countSnapshot(snapshot) {
   const stack = [0];
   seen[0] = 1;
   let domNodes = 0;
+  const domByName = new Map();
   let appObjects = 0;
   let appBytes = 0;
   const selfSizeAt = meta.node_fields.indexOf('self_size');
@@ -104,8 +105,10 @@ export function countSnapshot(snapshot) {
     const node = stack.pop();
     const kind = type(node);
     const text = name(node);
-    if ((kind === 'object' || kind === 'native') && DOM_NODE.test(text)) domNodes += 1;
-    else if (APP_TYPES.has(kind) && !NOT_APP_OBJECT.test(text)) {
+    if ((kind === 'object' || kind === 'native') && DOM_NODE.test(text)) {
+      domNodes += 1;
+      domByName.set(`DOM: ${text}`, (domByName.get(`DOM: ${text}`) ?? 0) + 1);
+    } else if (APP_TYPES.has(kind) && !NOT_APP_OBJECT.test(text)) {
       appObjects += 1;
       appBytes += nodes[node * nodeFields + selfSizeAt];
       const key = `${kind}: ${text.slice(0, 40)}`;
@@ -119,7 +122,7 @@ export function countSnapshot(snapshot) {
       if (!blocked(to)) stack.push(to);
     }
   }
-  return { domNodes, appObjects, appBytes, byName };
+  return { domNodes, appObjects, appBytes, byName, domByName };
 }
 
 async function snapshotCounts(cdp) {
@@ -159,11 +162,15 @@ async function walk(progress) {
       .locator('[data-testid^="category-"]')
       .evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid.slice('category-'.length)));
     if (keys.length === 0) throw new Error('no category on the category screen');
-    progress(`warm-up: ${keys.length} categories`);
-    for (const key of keys) await visit(page, key);
+    // A category's second visit differs once from its first (its list comes from what the
+    // first loaded), so the first round after the warm-up counts as warm-up too.
+    for (const round of ['warm-up', 'first round']) {
+      progress(`${round}: ${keys.length} categories`);
+      for (const key of keys) await visit(page, key);
+    }
     const checkpoints = [{ visits: 0, ...(await snapshotCounts(cdp)) }];
-    for (let round = 1; round <= ROUNDS; round++) {
-      progress(`round ${round} of ${ROUNDS}`);
+    for (let round = 1; round < CHECKPOINTS; round++) {
+      progress(`round ${round} of ${CHECKPOINTS - 1}`);
       for (const key of keys) await visit(page, key);
       checkpoints.push({ visits: round * keys.length, ...(await snapshotCounts(cdp)) });
     }
@@ -175,8 +182,9 @@ async function walk(progress) {
 
 /** The names that grew most from the first checkpoint to the last. */
 function growers(first, last) {
-  return [...last.byName]
-    .map(([key, value]) => [key, value - (first.byName.get(key) ?? 0)])
+  const before = new Map([...first.byName, ...first.domByName]);
+  return [...last.byName, ...last.domByName]
+    .map(([key, value]) => [key, value - (before.get(key) ?? 0)])
     .filter(([, grown]) => grown !== 0)
     .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
     .slice(0, 8);
@@ -191,7 +199,7 @@ export async function run(progress) {
     const perVisit = (pick) => slope(visits, checkpoints.map(pick));
     const signed = (value, digits) =>
       `${value < -0.5 * 10 ** -digits ? '−' : '+'}${Math.abs(value).toFixed(digits)}`;
-    const runs = `1 walk: ${keys.length} categories warm-up, then ${ROUNDS} × ${keys.length} visits, ${checkpoints.length} checkpoints`;
+    const runs = `1 walk: 2 × ${keys.length} visits warm-up, then ${CHECKPOINTS} checkpoints ${keys.length} visits apart`;
     const along = (pick) => checkpoints.map(pick).join(', ');
     progress(
       `grew most: ${

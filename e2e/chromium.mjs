@@ -66,7 +66,7 @@ export async function serve(folder, { gzip = false } = {}) {
   };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
