@@ -22,6 +22,8 @@ export const title = 'first load (Lighthouse)';
 
 const RUNS = 3;
 const WELCOME_MARK = 'welcome-shown';
+// The categories' and the demo products' packaged pictures.
+const CATALOGUE_PICTURE = /^\/assets\/assets\/(?:categoryitems|demo)\//;
 // Any host but this machine is unknown: nothing is fetched from outside.
 const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
@@ -115,6 +117,7 @@ export async function visitBytes(server, app) {
   };
   try {
     const start = server.sent();
+    const answered = server.answers().length;
     await browser.page.goto(server.url);
     await loaded(browser.page);
     const page = server.sent() - start;
@@ -125,16 +128,33 @@ export async function visitBytes(server, app) {
       await browser.page.waitForLoadState('networkidle');
     }
     const first = server.sent() - start;
+    const answers = server.answers().slice(answered);
+    const twice = sentTwice(answers);
+    const pictures = answers
+      .filter(({ path }) => CATALOGUE_PICTURE.test(path))
+      .reduce((sum, { bytes }) => sum + bytes, 0);
     await browser.page.close();
     const again = await browser.context.newPage();
     const restart = server.sent();
     await again.goto(server.url);
     await loaded(again);
     await again.waitForLoadState('networkidle');
-    return { page, first, again: server.sent() - restart };
+    return { page, first, twice, pictures, again: server.sent() - restart };
   } finally {
     await browser.close();
   }
+}
+
+/** The files sent more than once, and the bytes of their second and later sendings. */
+function sentTwice(answers) {
+  const seen = new Set();
+  const again = new Map();
+  for (const { path, bytes } of answers) {
+    if (bytes === 0) continue;
+    if (seen.has(path)) again.set(path, (again.get(path) ?? 0) + bytes);
+    seen.add(path);
+  }
+  return { bytes: [...again.values()].reduce((a, b) => a + b, 0), paths: [...again.keys()] };
 }
 
 /** Entries of the export's precache whose address matches. */
@@ -237,10 +257,21 @@ export async function run(progress) {
         ),
         row(
           `First load, ${label}: bytes of a first visit, service worker precache included (baseline: blank app)`,
-          `${spread(first, kb)}: ${kb(page.median)} to the welcome screen + ${kb(precache.median)} after it`,
+          `${spread(first, kb)}: ${kb(page.median)} to the welcome screen + ${kb(precache.median)} after it; catalogue pictures ${kb(of(name, (r) => r.pictures).median)}`,
           spread(blank.first, kb),
           ratio(first.median, blank.first.median),
           name === 'demo' ? '≤ 700 KB' : '',
+          RUNS,
+        ),
+        row(
+          `First load, ${label}: bytes sent twice in a first visit (the precache asking past the HTTP cache)`,
+          `${spread(
+            of(name, (r) => r.twice.bytes),
+            kb,
+          )}: ${runs[0][name].twice.paths.join(', ') || 'none'}`,
+          '',
+          '',
+          '',
           RUNS,
         ),
         row(

@@ -20,9 +20,13 @@ export async function unusedPort() {
   return port;
 }
 
-/** Forwards every request to `target` on this machine; `sent()` is the body bytes answered. */
+/**
+ * Forwards every request to `target` on this machine; `sent()` is the body bytes answered so
+ * far, `answers()` each answer's path and bytes, in order.
+ */
 async function countingProxy(target) {
   let sent = 0;
+  const log = [];
   const proxy = createServer((incoming, outgoing) => {
     const forwarded = request(
       {
@@ -34,8 +38,11 @@ async function countingProxy(target) {
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        const entry = { path: new URL(incoming.url ?? '/', 'http://x').pathname, bytes: 0 };
+        log.push(entry);
         answer.on('data', (chunk) => {
           sent += chunk.length;
+          entry.bytes += chunk.length;
         });
         answer.pipe(outgoing);
       },
@@ -50,6 +57,7 @@ async function countingProxy(target) {
   return {
     url: `http://${HOST}:${proxy.address().port}`,
     sent: () => sent,
+    answers: () => [...log],
     close: () =>
       new Promise((done) => {
         proxy.closeAllConnections();
@@ -126,6 +134,7 @@ export async function serveHosting(folder) {
   return {
     url: proxy.url,
     sent: proxy.sent,
+    answers: proxy.answers,
     close: async () => {
       await proxy.close();
       await stop();
