@@ -66,7 +66,13 @@ export async function audit(url) {
   const chrome = await launch({
     chromePath: chromiumPath(),
     userDataDir: profile,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', LOOPBACK_ONLY],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      // Chromium's sandbox cannot start as root; anyone else keeps it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      LOOPBACK_ONLY,
+    ],
   });
   try {
     const result = await lighthouse(
@@ -93,7 +99,6 @@ export async function audit(url) {
       tbt: lhr.audits['total-blocking-time'].numericValue,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       welcome,
-      bytes: lhr.audits['total-byte-weight'].numericValue,
     };
   } finally {
     await chrome.kill();
