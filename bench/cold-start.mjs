@@ -87,7 +87,7 @@ export async function run(progress) {
     const fcp = summary(runs.map((r) => r.fcp));
     const splash = summary(runs.map((r) => r.splash));
     const takeover = summary(runs.map((r) => r.app));
-    const welcome = summary(runs.map((r) => r.welcome - splashMs));
+    const welcome = summary(runs.map((r) => r.welcome - r.splash));
     return {
       rows: [
         row(
@@ -107,11 +107,11 @@ export async function run(progress) {
           RUNS,
         ),
         row(
-          `Cold start: interactive welcome screen minus ${splashMs / 1000} s`,
+          'Cold start: interactive welcome screen, after the first splash frame',
           spread(welcome),
           '',
           '',
-          '',
+          `≤ ${splashMs + 300} ms`,
           RUNS,
         ),
       ],

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import * as androidBundle from './android-bundle.mjs';
 import * as cataloguePictures from './catalogue-pictures.mjs';
 import * as coldStart from './cold-start.mjs';
+import * as firstLoad from './first-load.mjs';
 import { removeTempFolders, root } from './lib/project.mjs';
 import { machine, table, writeResults } from './lib/report.mjs';
 import * as masonry from './masonry.mjs';
@@ -22,6 +23,7 @@ const figures = [
   webBundle,
   coldStart,
   repeatVisit,
+  firstLoad,
   productListScrolling,
   memory,
   androidBundle,

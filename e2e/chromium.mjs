@@ -66,7 +66,7 @@ export async function serve(folder, { gzip = false } = {}) {
   };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -79,8 +79,8 @@ function chromiumPath() {
   throw new Error('No Chromium found on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
 }
 
-/** A fresh profile each time, so nothing is cached between runs. */
-export async function openBrowser({ width = 412, height = 860 } = {}) {
+/** A fresh profile each time, so nothing is cached between runs; `args` adds Chromium flags. */
+export async function openBrowser({ width = 412, height = 860, args = [] } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'sorvena-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -95,6 +95,7 @@ export async function openBrowser({ width = 412, height = 860 } = {}) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
