@@ -12,7 +12,6 @@ import {
   pageBefore,
   productTiles,
   settled,
-  signInOnWelcome,
 } from './app';
 import { freshBrowserPerTest } from './harness';
 
@@ -78,7 +77,7 @@ test('a product link opened signed out: sign in, then the page; Back goes page, 
   // Waiting for the sign-in, the link stays in the address bar.
   expect(path(page)).toBe(link);
   await login(page, '9876543210');
-  await page.getByLabel('OTP').fill('123456');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await atLinkedPage(page);
 
@@ -133,7 +132,8 @@ test.each([
   }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInOnWelcome(page);
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await login(page, '9999999999');
   await atLinkedPage(page);
   await back(page);
   await listHeading(page).waitFor();
