@@ -256,9 +256,10 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
       page.evaluate(() => (window as unknown as { changes: number }).changes),
     ).resolves.toBe(0);
 
-    // The old tab reloaded: the new deploy takes over behind the splash, whole.
+    // The old tab reloaded: the new deploy takes over behind the splash, whole, and builds the
+    // page the tab was on again.
     await page.reload();
-    await page.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await page.getByText('Description', { exact: true }).waitFor({ timeout: 20000 });
     await settled(page);
     const second = await mainScript(page);
     expect(second).not.toBe(first);
@@ -268,8 +269,9 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
         navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
       ),
     ).resolves.toBe(true);
-    await openCategory(page, 'Chains');
-    await page.getByTestId('product-tile').first().click();
+    await page.keyboard.press('Escape');
+    await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('product-tile').nth(1).click();
     await page.getByText('Description', { exact: true }).waitFor();
     expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);

@@ -71,7 +71,8 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
     .getByText('Sorvena Jewels', { exact: true })
     .filter({ visible: true })
     .boundingBox())!;
-  const power = (await page.getByLabel('Sign out').boundingBox())!;
+  // The icon itself, inside the larger target around it.
+  const power = (await page.getByLabel('Sign out').locator('> div').first().boundingBox())!;
   expect(power.x - (name.x + name.width)).toBeGreaterThanOrEqual(8);
   await page.setViewportSize(sizes[0]!);
 

@@ -12,11 +12,6 @@ import type { StackRun } from './stack';
 // Each carries its screen's address; a dialog or a sheet, the screen's beneath it. An entry
 // closing itself (the sheet on its way down) has given its history entry up already.
 
-function depthOf(state: unknown): number | null {
-  const depth = (state as { stackDepth?: unknown } | null)?.stackDepth;
-  return typeof depth === 'number' ? depth : null;
-}
-
 /** The address of each stack entry, from the bottom. */
 function entryAddresses(run: StackRun): ShopAddress[] {
   const routes = run.container.isReady() ? (run.container.getRootState()?.routes ?? []) : [];
@@ -80,7 +75,7 @@ export function useBrowserHistory(
 
     const onPopState = (event: PopStateEvent) => {
       if (run.closedTheApp) return;
-      const depth = depthOf(event.state) ?? 0;
+      const depth = markedDepth(event.state) ?? 0;
       const before = at;
       at = depth;
       if (going) going = false;

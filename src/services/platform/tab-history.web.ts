@@ -8,9 +8,9 @@ function markOf(state: unknown): Partial<Mark> {
   return state !== null && typeof state === 'object' ? (state as Partial<Mark>) : {};
 }
 
-/** The stack depth the current entry was marked with, if the shop marked it. */
-export function markedDepth(): number | null {
-  const depth = markOf(window.history.state).stackDepth;
+/** The stack depth an entry (by default the current one) was marked with, if it was. */
+export function markedDepth(state: unknown = window.history.state): number | null {
+  const depth = markOf(state).stackDepth;
   return typeof depth === 'number' ? depth : null;
 }
 
