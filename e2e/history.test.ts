@@ -186,7 +186,7 @@ test('Back closes "Enter OTP" as the back key does', async () => {
   await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(true);
 });
 
-test('a reload on an inner screen starts again from the splash, and builds the same screens', async () => {
+test('a reload on an inner screen starts again from the splash and comes back to it', async () => {
   const { page } = browser;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
