@@ -4,7 +4,9 @@ import {
   atCategories,
   atWelcome,
   categoryTile,
+  closedScreen,
   openCategory,
+  openInNewTab,
   overlay,
   productTiles,
   scrollAround,
@@ -41,9 +43,9 @@ async function tabTo(page: Page, label: string, most = 40): Promise<string[]> {
 test('axe finds no WCAG A or AA violation on any screen', async () => {
   const { page } = browser;
   const found: Record<string, Violation[]> = {};
-  const check = async (screen: string) => {
-    await page.waitForFunction(allPicturesShown);
-    found[screen] = await axeViolations(page);
+  const check = async (screen: string, on = page) => {
+    await on.waitForFunction(allPicturesShown);
+    found[screen] = await axeViolations(on);
   };
 
   await page.goto(browser.url);
@@ -75,6 +77,14 @@ test('axe finds no WCAG A or AA violation on any screen', async () => {
   await sheet(page).waitFor();
   await page.waitForTimeout(800);
   await check('the sheet');
+
+  // Closed from a tab of its own, still signed in.
+  const tab = await openInNewTab(page, browser.url);
+  await tab.getByLabel('Sign out').waitFor({ timeout: 15000 });
+  await settled(tab);
+  await tab.goBack({ waitUntil: 'commit' });
+  await closedScreen(tab).waitFor();
+  await check('closed', tab);
 
   console.log(`axe violations per screen: ${JSON.stringify(found)}`);
   for (const violations of Object.values(found)) expect(violations).toEqual([]);

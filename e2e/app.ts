@@ -1,5 +1,29 @@
 import type { Page } from 'playwright-core';
 
+/** A page of another site the customer came to the shop from, as a tab's first page. */
+export const pageBefore = `data:text/html,${encodeURIComponent('<title>Before</title><h1>A chat</h1>')}`;
+
+/**
+ * Opens `url` in a tab of its own, as the tab's first page: a link opened from another app.
+ * With `byScript`, the tab is opened by a script of `page`'s, which may close it again.
+ */
+export async function openInNewTab(page: Page, url: string, byScript = false): Promise<Page> {
+  const opened = page.context().waitForEvent('page');
+  if (byScript) {
+    await page.evaluate((address) => void window.open(address, '_blank'), url);
+  } else {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Target.createTarget', { url });
+    await cdp.detach();
+  }
+  const tab = await opened;
+  await tab.setViewportSize(page.viewportSize() ?? { width: 360, height: 640 });
+  return tab;
+}
+
+/** The screen of a shop that was closed but could neither leave its tab nor close it. */
+export const closedScreen = (page: Page) => page.getByText('Sorvena Jewels was closed');
+
 /** Steps every journey shares, as a customer takes them. */
 export async function atWelcome(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -20,6 +44,12 @@ export const settled = (page: Page) => page.waitForTimeout(SETTLED_MS);
 /** Signs in with the number the demo verifies by itself, and waits for the categories. */
 export async function atCategories(page: Page, url: string): Promise<void> {
   await atWelcome(page, url);
+  await signInOnWelcome(page);
+}
+
+/** From the welcome screen where the page already is, the same. */
+export async function signInOnWelcome(page: Page): Promise<void> {
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
   await login(page, '9999999999');
   await page.getByLabel('Sign out').waitFor();
   await settled(page);

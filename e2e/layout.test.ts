@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { atWelcome, login, openCategory, openProduct, settled } from './app';
+import {
+  atWelcome,
+  closedScreen,
+  login,
+  openCategory,
+  openInNewTab,
+  openProduct,
+  settled,
+  signInOnWelcome,
+} from './app';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
@@ -102,4 +111,20 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
   await page.keyboard.press('Escape');
   await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
   await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
+});
+
+test('the closed shop at five window sizes; at 300 high its button scrolls into reach', async () => {
+  const page = await openInNewTab(browser.page, browser.url);
+  await signInOnWelcome(page);
+  await page.goBack({ waitUntil: 'commit' });
+  await closedScreen(page).waitFor();
+  await photograph(page, 'closed');
+
+  await page.setViewportSize({ width: 360, height: 300 });
+  await page.waitForTimeout(250);
+  const button = page.getByRole('button', { name: 'Open the shop again' });
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(300);
 });

@@ -4,9 +4,12 @@ import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import {
   atCategories,
   atWelcome,
+  closedScreen,
   login,
   openCategory,
+  openInNewTab,
   openProduct,
+  pageBefore,
   productTiles,
   settled,
 } from './app';
@@ -23,6 +26,14 @@ const listHeading = (page: Page) => page.getByRole('heading', { name: 'Chains' }
 const path = (page: Page) => new URL(page.url()).pathname;
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 const backArrow = (page: Page) => page.getByLabel('Back').filter({ visible: true });
+
+/** Where the browser is in its history: the index of its current entry. */
+const historyIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+        .currentEntry.index,
+  );
 
 /** The screen an address landed on: the categories or the Chains list. */
 const landed = (page: Page, at: string) =>
@@ -88,6 +99,7 @@ test('a product link opened signed out: sign in, then the page; Back goes page, 
 
 test('remembered: straight to the page after the splash, and a reload comes back to it', async () => {
   const { page } = browser;
+  await page.goto(pageBefore);
   await atCategories(page, browser.url);
   await opened(page, link);
   await atLinkedPage(page);
@@ -96,13 +108,49 @@ test('remembered: straight to the page after the splash, and a reload comes back
   await page.getByTestId('splash').waitFor();
   expect(path(page)).toBe(link);
   await atLinkedPage(page);
-  // By the same way: the list and the categories beneath, then out of the app.
+  // By the same way: the list and the categories beneath, then out of the app, past the
+  // entries of the shop's first load in this tab too, to the page before it.
   await back(page);
   await listHeading(page).waitFor();
   await back(page);
   await signOut(page).waitFor();
+  await settled(page);
   await back(page);
-  await page.waitForURL('about:blank');
+  await page.waitForURL(pageBefore);
+});
+
+test.each([
+  ["as the tab's first page, the shop stays on its first entry, closed", false],
+  ['from another page, the tab goes back to that page', true],
+])('a link opened %s when the app closes', async (_, fromAnotherPage) => {
+  let page = browser.page;
+  if (fromAnotherPage) {
+    await page.goto(pageBefore);
+    await page.goto(`${browser.url}${link}`);
+  } else {
+    page = await openInNewTab(page, `${browser.url}${link}`);
+  }
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await login(page, '9999999999');
+  await atLinkedPage(page);
+  await back(page);
+  await listHeading(page).waitFor();
+  await back(page);
+  await signOut(page).waitFor();
+  await settled(page);
+
+  await back(page);
+  if (fromAnotherPage) {
+    await page.waitForURL(pageBefore);
+    await page.getByRole('heading', { name: 'A chat' }).waitFor();
+  } else {
+    await closedScreen(page).waitFor();
+    expect(page.url()).toBe(`${browser.url}/`);
+    await expect(historyIndex(page)).resolves.toBe(0);
+  }
+  expect(errors).toEqual([]);
 });
 
 test('the address bar follows taps forward and back, and sign-out returns it to the root', async () => {

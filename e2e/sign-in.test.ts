@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atWelcome as open, login, overlay, settled } from './app';
+import { atWelcome as open, login, overlay, pageBefore, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest();
@@ -76,15 +76,16 @@ test('the automatically verified number goes straight to the categories', async 
 
 test('without a connection, "No Connection" stays until the app is closed', async () => {
   const { page, context } = browser;
+  await page.goto(pageBefore);
   await page.goto(browser.url);
   await page.getByTestId('splash').waitFor();
   await context.setOffline(true);
   await page.getByText('No Connection').waitFor({ timeout: 15000 });
   await page.mouse.click(5, 5);
-  await page.waitForURL('about:blank');
+  await page.waitForURL(pageBefore);
 });
 
-test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the app', async () => {
+test('Escape closes a fresh "Enter OTP" from its field; in the number field it closes nothing', async () => {
   const { page } = browser;
   await atWelcome(page);
   await login(page, '9876543210');
@@ -95,9 +96,34 @@ test('Escape acts whatever has focus: it closes a fresh "Enter OTP", then the ap
   await page.keyboard.press('Escape');
   await page.getByText('Enter OTP').waitFor({ state: 'detached' });
 
-  await page.getByLabel('Enter Mobile Number').focus();
+  // Where the back key would close the app, Escape is the field's own (a suggestion list's).
+  const number = page.getByLabel('Enter Mobile Number');
+  await number.focus();
   await page.keyboard.press('Escape');
-  await page.waitForURL('about:blank');
+  await page.waitForTimeout(500);
+  await expect(number.inputValue()).resolves.toBe('9876543210');
+  await expect(number.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+  expect(page.url()).toBe(`${browser.url}/`);
+});
+
+test('a double click on LOGIN asks once, and one on Submit signs in once', async () => {
+  const { page } = browser;
+  await atWelcome(page);
+  await page.getByLabel('Enter Mobile Number').fill('9876543210');
+  await page.getByText('LOGIN').dblclick();
+  await page.getByText('Enter OTP').waitFor();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Enter OTP').count()).resolves.toBe(1);
+
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByText('Submit').dblclick();
+  await page.getByLabel('Sign out').waitFor();
+  await settled(page);
+  // One category screen: the power icon leaves it for "Enter OTP" as the code left it.
+  await page.getByLabel('Sign out').click();
+  await page.getByText('Enter OTP').waitFor();
+  await settled(page);
+  await expect(page.getByLabel('Sign out').filter({ visible: true }).count()).resolves.toBe(0);
 });
 
 test('in a short window the welcome column scrolls to LOGIN', async () => {

@@ -54,9 +54,12 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   await expect(page.getByText('Sorvena Jewels').isVisible()).resolves.toBe(true);
   await expect(splash.count()).resolves.toBe(0);
 
-  // The welcome screen is the bottom of the stack: back leaves the app, not to the splash.
+  // The welcome screen is the bottom of the stack: the splash never comes back, and Escape,
+  // where the back key would close the app, closes nothing.
   await page.keyboard.press('Escape');
-  await page.waitForURL('about:blank');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(true);
+  await expect(splash.count()).resolves.toBe(0);
 });
 
 test('the page shows the splash animation before any script has run', async () => {

@@ -66,9 +66,10 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   // The Firebase chunk is never fetched when the settings rule it out.
   expect(scripts.filter((url) => !/\/(main|product-page-parts)-[^/]*\.js$/.test(url))).toEqual([]);
 
-  // Nothing lies beneath: back leaves the app.
+  // Nothing lies beneath: the back key would close the app, so Escape closes nothing.
   await page.keyboard.press('Escape');
-  await page.waitForURL('about:blank');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('The app could not start').isVisible()).resolves.toBe(true);
 });
 
 test('a build holds one backend: no demo code or pictures in a Firebase build, no Firebase in the demo', () => {

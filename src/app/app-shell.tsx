@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackKey } from '@/navigation/back-key';
@@ -8,7 +8,7 @@ import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
 import type { RootParamList } from '@/navigation/routes';
 import { ShopLinksProvider, useIncomingShopLinks } from '@/navigation/shop-links';
-import { StackRun } from '@/navigation/stack';
+import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
 import { CategoryScreen } from '@/screens/category-home-screen';
@@ -27,11 +27,14 @@ export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: b
   const container = useNavigationContainerRef<RootParamList>();
   const [run] = useState(() => new StackRun(container, appCloser.closeApp));
   useEffect(() => () => run.end(), [run]);
-  const onBack = useCallback(() => run.back(), [run]);
+  const backKey = useMemo<BackKey>(
+    () => ({ press: () => run.back(), closesApp: () => run.backClosesApp() }),
+    [run],
+  );
   const [ready, setReady] = useState(false);
   const links = useIncomingShopLinks(run, incomingLinks, log, ready, followsOpeningLink);
-  useBackKey(onBack, ready);
-  useBrowserHistory(run, onBack, ready, links);
+  useBackKey(backKey, ready);
+  useBrowserHistory(run, backKey.press, ready, links);
 
   return (
     <StackRunProvider run={run}>

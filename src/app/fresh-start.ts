@@ -3,6 +3,8 @@ import { AppState } from 'react-native';
 
 import type { Services } from '@/services/types';
 
+import type { FreshStart } from './fresh-start-state';
+
 /**
  * From Android 12 on, an app that closes itself only goes to the back, and its state lives
  * on: "No Connection" would be waiting, undismissable, with the start-up checks long done.
@@ -10,7 +12,7 @@ import type { Services } from '@/services/types';
  * run afresh and an empty cart. Answers the services to hand on, whose closer notes the
  * close, and a number that changes with every fresh start.
  */
-export function useFreshStartAfterClose(services: Services): { services: Services; start: number } {
+export function useFreshStartAfterClose(services: Services): FreshStart {
   const closed = useRef(false);
   const away = useRef(false);
   const [start, setStart] = useState(0);
@@ -21,7 +23,7 @@ export function useFreshStartAfterClose(services: Services): { services: Service
       appCloser: {
         closeApp: () => {
           closed.current = true;
-          services.appCloser.closeApp();
+          return services.appCloser.closeApp();
         },
       },
     }),
@@ -39,5 +41,5 @@ export function useFreshStartAfterClose(services: Services): { services: Service
     return () => subscription.remove();
   }, []);
 
-  return { services: noting, start };
+  return { services: noting, start, closed: null };
 }

@@ -13,6 +13,7 @@ import { AppShell } from './app-shell';
 import { appFonts } from './fonts';
 import { useFreshStartAfterClose } from './fresh-start';
 import { PhoneColumn } from './phone-column';
+import { ShopClosed } from './shop-closed';
 import { SplashAtLaunch } from './splash';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
 
@@ -28,7 +29,7 @@ export function MyApp({ services: start }: { services: ServicesStart }) {
 }
 
 function AppRoot(props: { services: Services }) {
-  const { services, start } = useFreshStartAfterClose(props.services);
+  const { services, start, closed } = useFreshStartAfterClose(props.services);
   return (
     <AppScope
       key={start}
@@ -42,11 +43,15 @@ function AppRoot(props: { services: Services }) {
           <StatusBar style="light" />
           <FlightLayer>
             <PhoneColumn>
-              {/* The link that opened the app, and the splash's first frame, are the first
-                  start's, not a fresh start's. */}
-              <SplashAtLaunch.Provider value={start === 0}>
-                <AppShell followsOpeningLink={start === 0} />
-              </SplashAtLaunch.Provider>
+              {closed ? (
+                <ShopClosed onOpen={closed.openAgain} />
+              ) : (
+                // The link that opened the app, and the splash's first frame, are the first
+                // start's, not a fresh start's.
+                <SplashAtLaunch.Provider value={start === 0}>
+                  <AppShell followsOpeningLink={start === 0} />
+                </SplashAtLaunch.Provider>
+              )}
             </PhoneColumn>
           </FlightLayer>
         </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colours, kanytext } from '@/constants';
 import { describeError } from '@/services/debug-log';
 import { useBackKey } from '@/navigation/back-key';
+import type { BackKey } from '@/navigation/stack';
 import { appCloser } from '@/services/platform/app-closer';
 import type { Services } from '@/services/types';
 
@@ -38,9 +39,11 @@ export function StartPending() {
   return <View testID="start-pending" style={styles.screen} />;
 }
 
+// Nothing to go back to: the back key leaves the app.
+const leaves: BackKey = { press: () => void appCloser.closeApp(), closesApp: () => true };
+
 export function StartFailure({ message }: { message: string }) {
-  // Nothing to go back to: the back key leaves the app.
-  useBackKey(appCloser.closeApp, true);
+  useBackKey(leaves, true);
   useEffect(dismissStartSplash, []);
   return (
     <View testID="start-failure" style={styles.screen}>

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { markAt, markedDepth } from '@/services/platform/tab-history.web';
+
 import type { RootParamList } from './routes';
 import { rootAddress, shopPath, type ShopAddress } from './shop-address';
 import type { ShopLinks } from './shop-links';
@@ -7,14 +9,8 @@ import type { StackRun } from './stack';
 
 // Every entry on the stack has a history entry of its own, each marked with its depth, so
 // the browser's Back (or a phone browser's back gesture) is the back key on the top entry.
-// Each carries its screen's address; a dialog or a sheet, the screen's beneath it.
-
-type Marker = Readonly<{ stackDepth: number }>;
-
-function depthOf(state: unknown): number | null {
-  const depth = (state as Partial<Marker> | null)?.stackDepth;
-  return typeof depth === 'number' ? depth : null;
-}
+// Each carries its screen's address; a dialog or a sheet, the screen's beneath it. An entry
+// closing itself (the sheet on its way down) has given its history entry up already.
 
 /** The address of each stack entry, from the bottom. */
 function entryAddresses(run: StackRun): ShopAddress[] {
@@ -47,20 +43,21 @@ export function useBrowserHistory(
   useEffect(() => {
     if (!ready) return;
     // After a reload the history still holds the entries of the stack before it.
-    let at = depthOf(window.history.state) ?? 0;
-    if (at === 0) window.history.replaceState({ stackDepth: 0 } satisfies Marker, '');
+    let at = markedDepth() ?? 0;
+    if (at === 0) window.history.replaceState(markAt(0), '');
     // One history.go of our own at a time; its popstate is not a customer's Back.
     let going = false;
 
     const follow = () => {
-      if (going) return;
-      const wanted = run.entries().length - 1;
+      // Closing the app takes the history where it goes.
+      if (going || run.closedTheApp) return;
+      const wanted = run.standing().length - 1;
       const addresses = entryAddresses(run);
       const pathAt = (depth: number) => shopPath(addresses[depth] ?? rootAddress);
       if (wanted > at) {
-        window.history.replaceState({ stackDepth: at } satisfies Marker, '', pathAt(at));
+        window.history.replaceState(markAt(at), '', pathAt(at));
         for (let depth = at + 1; depth <= wanted; depth++) {
-          window.history.pushState({ stackDepth: depth } satisfies Marker, '', pathAt(depth));
+          window.history.pushState(markAt(depth), '', pathAt(depth));
         }
         at = wanted;
       } else if (wanted < at) {
@@ -72,12 +69,13 @@ export function useBrowserHistory(
       const path = waiting ? shopPath(waiting) : pathAt(at);
       const { pathname, search, hash } = window.location;
       if (`${pathname}${search}${hash}` !== path) {
-        window.history.replaceState({ stackDepth: at } satisfies Marker, '', path);
+        window.history.replaceState(markAt(at), '', path);
       }
     };
 
     const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state) ?? 0;
+      if (run.closedTheApp) return;
+      const depth = markedDepth(event.state) ?? 0;
       const before = at;
       at = depth;
       if (going) going = false;

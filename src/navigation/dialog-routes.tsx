@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colours } from '@/constants';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 
-import { useCloseHandler } from './close-requests';
+import { useCloseRule } from './close-requests';
 import type { OverlayName, RootParamList } from './routes';
 import { useEntry, useStackRun } from './stack-context';
 
@@ -18,8 +18,8 @@ function useOverlay({ route }: OverlayProps<OverlayName>) {
   const entry = useEntry();
   const { id } = route.params;
   const options = run.lookupOverlay(id);
-  // A sheet's frame registers its own handler; only a `mayClose` takes its place.
-  useCloseHandler(options?.mayClose);
+  // A sheet's frame registers its own handler; only a `closeRule` takes its place.
+  useCloseRule(options?.closeRule);
   useEffect(() => () => run.forgetOverlay(id), [run, id]);
   const close = useCallback(() => entry.close(), [entry]);
   return { run, options, close };

@@ -17,12 +17,26 @@ export type ParamsOf<N extends ScreenName> = RootParamList[N] extends undefined
   ? []
   : [RootParamList[N]];
 
+/**
+ * What a close request does to an entry that has a say in it: `'closes-app'`, the back key
+ * leaves the app from this entry; or a handler, asked first, that answers whether the stack
+ * may go on and close the entry.
+ */
+export type CloseRule = 'closes-app' | (() => boolean);
+
+/** The system back key, as the stack answers it. */
+export type BackKey = Readonly<{
+  press: () => void;
+  /** Whether a press now would close the app rather than an entry. */
+  closesApp: () => boolean;
+}>;
+
 /** An entry above a screen: a dialog or a sheet. */
 export type OverlayOptions = Readonly<{
   /** Names the entry for whoever needs to know what is on top. */
   kind: string;
-  /** Consulted on a close request; answers whether the stack may close the entry. */
-  mayClose?: () => boolean;
+  /** What a close request does to it; by default the stack closes it. */
+  closeRule?: CloseRule;
   /** Dialogs only: whether a tap outside is a close request. */
   barrierDismissible?: boolean;
   /** The content, drawn afresh on every render; `close` closes this entry while it is on top. */
@@ -39,9 +53,12 @@ export type OverlayHandle = Readonly<{
 
 export class StackRun {
   private readonly overlays = new Map<string, OverlayOptions>();
-  private readonly closeHandlers = new Map<string, () => boolean>();
+  private readonly closeRules = new Map<string, CloseRule>();
+  // Entries on their way out by themselves (a sheet sliding down): they count as gone.
+  private readonly leaving = new Set<string>();
   private lastOverlay = 0;
   private ended = false;
+  private appClosed = false;
 
   /**
    * `container` is the ref of the run's navigation container; `closeApp` is what a close
@@ -59,6 +76,16 @@ export class StackRun {
 
   get running(): boolean {
     return !this.ended;
+  }
+
+  /** Whether a close request has closed the app; in a browser the run is on its way out. */
+  get closedTheApp(): boolean {
+    return this.appClosed;
+  }
+
+  private leaveApp(): void {
+    this.appClosed = true;
+    this.closeApp();
   }
 
   private dispatch(action: NavigationAction): void {
@@ -103,27 +130,56 @@ export class StackRun {
     this.overlays.delete(id);
   }
 
-  /** Gives an entry a close handler, until the returned function takes it away. */
-  setCloseHandler(key: string, handler: () => boolean): () => void {
-    this.closeHandlers.set(key, handler);
+  /** Gives an entry a close rule, until the returned function takes it away. */
+  setCloseRule(key: string, rule: CloseRule): () => void {
+    this.closeRules.set(key, rule);
     return () => {
-      if (this.closeHandlers.get(key) === handler) this.closeHandlers.delete(key);
+      if (this.closeRules.get(key) === rule) this.closeRules.delete(key);
     };
+  }
+
+  /**
+   * The entry is closing itself, and closes its entry when done: from now on a close request
+   * passes it by and the back key acts on what lies beneath. Until the returned function.
+   */
+  closingItself(key: string): () => void {
+    this.leaving.add(key);
+    return () => this.leaving.delete(key);
   }
 
   /** A close request for an entry: the back key, or a tap outside a dialog. */
   requestClose(key: string): void {
-    if (this.ended) return;
-    const handler = this.closeHandlers.get(key);
-    if (handler && !handler()) return;
-    if (this.entries().length > 1) this.closeTop();
-    else this.closeApp();
+    if (this.ended || this.leaving.has(key)) return;
+    const rule = this.closeRules.get(key);
+    if (rule === 'closes-app') {
+      this.leaveApp();
+      return;
+    }
+    if (rule && !rule()) return;
+    if (this.standing().length > 1) this.closeFrom(key);
+    else this.leaveApp();
   }
 
-  /** The system back key: a close request for the top-most entry. */
+  /** Closes the entry `key` and whatever lies above it (entries closing themselves). */
+  private closeFrom(key: string): void {
+    const routes = this.routes();
+    const at = routes.findIndex((route) => route.key === key);
+    if (at >= 0) this.dispatch(StackActions.pop(routes.length - at));
+  }
+
+  /** The system back key: a close request for the top-most entry still standing. */
   back(): void {
-    const top = this.topEntry();
+    const top = this.standing().at(-1);
     if (top) this.requestClose(top.key);
+  }
+
+  /** Whether the back key would close the app now, rather than an entry. */
+  backClosesApp(): boolean {
+    const standing = this.standing();
+    const top = standing.at(-1);
+    return (
+      top !== undefined && (standing.length === 1 || this.closeRules.get(top.key) === 'closes-app')
+    );
   }
 
   private routes() {
@@ -145,6 +201,11 @@ export class StackRun {
 
   topEntry(): StackEntry | undefined {
     return this.entries().at(-1);
+  }
+
+  /** The entries from the bottom, without those closing themselves. */
+  standing(): StackEntry[] {
+    return this.entries().filter((entry) => !this.leaving.has(entry.key));
   }
 
   isOnStack(key: string): boolean {

@@ -4,7 +4,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCloseHandler } from '@/navigation/close-requests';
+import { useCloseRule } from '@/navigation/close-requests';
 import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import { categories, categoryNames } from '@/catalogue/categories';
@@ -26,7 +26,7 @@ type Tile = (typeof tiles)[number];
 
 /** The signed-in home: the shop's categories, and the way out of the catalogue. */
 export function CategoryScreen() {
-  const { auth, appCloser, log } = useServices();
+  const { auth, log } = useServices();
   const entry = useEntry();
   const insets = useSafeAreaInsets();
   const links = useShopLinks();
@@ -35,10 +35,7 @@ export function CategoryScreen() {
   useEffect(() => links.signedIn(entry.key), [links, entry]);
 
   // The back key leaves the app; it never leads back to the welcome screen.
-  useCloseHandler(() => {
-    appCloser.closeApp();
-    return false;
-  });
+  useCloseRule('closes-app');
 
   const signOut = () => {
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));

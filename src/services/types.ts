@@ -104,7 +104,11 @@ export interface IncomingLinks {
 }
 
 export interface AppCloser {
-  closeApp(): void;
+  /**
+   * Closes the app; answers false where it could not, and stays on screen: in a browser tab
+   * whose first page was the shop's, where the page may not close its window.
+   */
+  closeApp(): boolean;
 }
 
 export interface Services {

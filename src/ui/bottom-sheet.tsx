@@ -21,7 +21,7 @@ import {
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
 import { colours } from '@/constants';
-import { useCloseHandler } from '@/navigation/close-requests';
+import { useCloseRule, useClosingItself } from '@/navigation/close-requests';
 
 import { pullAtTopStyle } from './sheet-pull';
 import { closesOnRelease } from './sheet-release';
@@ -64,6 +64,7 @@ class SheetMotion {
   private scrollY = 0;
   private closing = false;
   private onClosed: () => void = () => {};
+  private onClosing: () => void = () => {};
 
   constructor(private height: number) {
     this.offset = new Animated.Value(height);
@@ -110,9 +111,10 @@ class SheetMotion {
     this.scrollY = event.nativeEvent.contentOffset.y;
   };
 
-  update(height: number, onClosed: () => void) {
+  update(height: number, onClosed: () => void, onClosing: () => void) {
     this.height = height;
     this.onClosed = onClosed;
+    this.onClosing = onClosing;
   }
 
   open() {
@@ -122,6 +124,7 @@ class SheetMotion {
   readonly close = () => {
     if (this.closing) return;
     this.closing = true;
+    this.onClosing();
     // Closes even if something cut the slide short, so the entry is never left stuck.
     slide(this.offset, this.height, () => this.onClosed());
   };
@@ -148,17 +151,19 @@ export function BottomSheet({
   const { height: screenHeight } = useWindowDimensions();
   const height = Math.min(SHEET_MAX_HEIGHT, screenHeight - SHEET_BARRIER_MIN);
   const [motion] = useState(() => new SheetMotion(height));
+  // Once on its way down, the sheet counts as gone: the next back key closes what is beneath.
+  const closing = useClosingItself();
 
   useEffect(() => {
-    motion.update(height, onClosed);
-  }, [motion, height, onClosed]);
+    motion.update(height, onClosed, closing);
+  }, [motion, height, onClosed, closing]);
 
   useEffect(() => {
     motion.open();
     return () => motion.stop();
   }, [motion]);
 
-  useCloseHandler(
+  useCloseRule(
     useCallback(() => {
       motion.close();
       return false;

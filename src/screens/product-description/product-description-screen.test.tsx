@@ -195,6 +195,18 @@ describe('the How to Buy sheet', () => {
     expect(stack()).toEqual(['Welcome']);
   });
 
+  test.each([
+    ['the back key', () => stackRun().back()],
+    ['a barrier tap', () => fireEvent.press(screen.getByTestId('sheet-barrier', hidden))],
+  ])('a back key while it slides down after %s closes the page', async (_, close) => {
+    await openSheet();
+    await act(async () => close());
+    await act(async () => stackRun().back());
+    await settle();
+    expect(stack()).toEqual(['Welcome']);
+    expect(screen.queryByTestId('bottom-sheet', hidden)).toBeNull();
+  });
+
   test("while it is open, neither the page's arrow nor its buttons open anything", async () => {
     const { open } = await openSheet();
     await act(async () => fireEvent.press(screen.getByLabelText('Back', hidden)));

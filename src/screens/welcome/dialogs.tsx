@@ -6,14 +6,11 @@ import { AlertDialog } from '@/ui/alert-dialog';
 import { useControllerText, type TextController } from '@/ui/text-controller';
 
 /** Its only way on is out of the app: both close requests ask for that. */
-export function showNoConnection(entry: Entry, closeApp: () => void): void {
+export function showNoConnection(entry: Entry): void {
   entry.showOverlay('Dialog', {
     kind: 'no-connection',
     barrierDismissible: true,
-    mayClose: () => {
-      closeApp();
-      return false;
-    },
+    closeRule: 'closes-app',
     render: () => (
       <AlertDialog title="No Connection">
         <Text style={styles.contentText}>
@@ -48,7 +45,7 @@ export function showEnterOtp(
   return entry.showOverlay('Dialog', {
     kind: 'enter-otp',
     barrierDismissible: false,
-    mayClose: () => {
+    closeRule: () => {
       onBack();
       return true;
     },

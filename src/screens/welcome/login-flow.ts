@@ -24,6 +24,8 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
   const { entry, auth, log } = context;
   // The "Enter OTP" dialog this attempt opened, if it did.
   let codeDialog: OverlayHandle | undefined;
+  // A code sent to be checked: Submit again, or Enter, waits for its answer.
+  let checking = false;
 
   const giveUp = () => {
     context.setLoading(false);
@@ -52,11 +54,14 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
         onBack: () => context.setLoading(false),
         onSubmit: () =>
           void (async () => {
+            if (checking) return;
+            checking = true;
             const code = context.otpController.text.trim();
             const signedIn = await signIn(
               () => auth.signInWithCredential(auth.credential(verificationId, code)),
               'Sign-in with the code failed',
             );
+            checking = false;
             // Busy stays set: the dialog's back key clears it, and a dialog closed already did.
             if (signedIn) context.rebuild();
           })(),

@@ -25,10 +25,9 @@ export async function checkConnection(
   entry: Entry,
   connectivity: ConnectivityService,
   log: DebugLog,
-  closeApp: () => void,
 ): Promise<void> {
   try {
-    if ((await connectivity.current()) === 'none') showNoConnection(entry, closeApp);
+    if ((await connectivity.current()) === 'none') showNoConnection(entry);
   } catch (error) {
     log.error('Could not read the connection', error);
   }

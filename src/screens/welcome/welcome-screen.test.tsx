@@ -167,6 +167,57 @@ describe('sign-in with a typed code', () => {
   });
 });
 
+describe('two presses before the screen answers the first act once', () => {
+  const pressLogin = () => fireEvent.press(screen.getByText('LOGIN'));
+  const enterInNumber = () =>
+    fireEvent(screen.getByLabelText('Enter Mobile Number'), 'submitEditing');
+  const pressSubmit = () => fireEvent.press(screen.getByText('Submit'));
+  const enterInCode = () => fireEvent(screen.getByLabelText('OTP'), 'submitEditing');
+
+  test.each([
+    ['LOGIN twice', pressLogin, pressLogin],
+    ['Enter in the number field, then LOGIN', enterInNumber, pressLogin],
+  ])('%s: one verification request', async (_, first, second) => {
+    const { services } = await idleWelcome();
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    await answer(() => {
+      first();
+      second();
+    });
+    expect(services.auth.verifications).toHaveLength(1);
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test.each([
+    ['Submit twice', pressSubmit, pressSubmit],
+    ['Enter in the code field, then Submit', enterInCode, pressSubmit],
+  ])(
+    '%s: one sign-in, one category screen; a refused code may be sent again',
+    async (_, first, second) => {
+      const { services } = await idleWelcome();
+      const { auth } = services;
+      await login(services);
+      await answer(() => auth.handlers.codeSent('v-1'));
+      fireEvent.changeText(screen.getByLabelText('OTP'), '111111');
+      await answer(() => {
+        first();
+        second();
+      });
+      expect(auth.signIns).toHaveLength(1);
+      await answer(() => auth.lastSignIn.answer.reject(new Error('invalid code')));
+
+      fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+      await answer(() => {
+        first();
+        second();
+      });
+      expect(auth.signIns).toHaveLength(2);
+      await answer(() => auth.lastSignIn.answer.resolve());
+      expect(stack()).toEqual(['Welcome', 'enter-otp', 'Category']);
+    },
+  );
+});
+
 describe('automatic verification', () => {
   test('while "Enter OTP" is open: it closes, the customer is signed in, busy clears', async () => {
     const { services } = await idleWelcome();

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,10 +21,17 @@ import { checkConnection, checkUser } from './start-up-checks';
 const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
-  const { auth, connectivity, appCloser, log } = useServices();
+  const { auth, connectivity, log } = useServices();
   const entry = useEntry();
   const links = useShopLinks();
-  const [isLoading, setLoading] = useState(false);
+  const [isLoading, showLoading] = useState(false);
+  // Set at once, where the state waits for the next render: a second LOGIN before it comes
+  // (a double tap, Enter twice) starts no second attempt.
+  const loading = useRef(false);
+  const setLoading = useCallback((busy: boolean) => {
+    loading.current = busy;
+    showLoading(busy);
+  }, []);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [{ phoneController, otpController }] = useState(() => ({
     phoneController: new TextController(),
@@ -32,7 +39,7 @@ export function WelcomeScreen() {
   }));
   const context = useMemo<WelcomeContext>(
     () => ({ entry, auth, log, otpController, setLoading, rebuild }),
-    [entry, auth, log, otpController],
+    [entry, auth, log, otpController, setLoading],
   );
 
   useEffect(() => {
@@ -40,7 +47,7 @@ export function WelcomeScreen() {
     performance.mark?.(WELCOME_SHOWN_MARK);
     void checkUser(entry, auth, log);
     // A link opens its screens only after "No Connection", if it shows.
-    links.holdUntil(checkConnection(entry, connectivity, log, appCloser.closeApp));
+    links.holdUntil(checkConnection(entry, connectivity, log));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -52,6 +59,7 @@ export function WelcomeScreen() {
   };
 
   const onLogin = () => {
+    if (loading.current) return;
     // The code dialog gives way to a keyboard as it comes up; one left up from the number
     // would never say so, and would cover the dialog's Submit.
     Keyboard.dismiss();

@@ -1,10 +1,13 @@
 import type { AppCloser } from '../types';
+import { leaveForPageBefore } from './tab-history.web';
 
-// A page cannot quit the browser: leave nothing of the app on screen, and close the window
-// where the browser allows it (a window a script opened).
+// A page cannot quit the browser. It leaves the tab for the page the customer came from, past
+// every entry the shop added; with none before the shop, it closes the window where the browser
+// allows it (a window a script opened), and otherwise stays.
 export const appCloser: AppCloser = {
   closeApp: () => {
+    if (leaveForPageBefore()) return true;
     window.close();
-    window.location.replace('about:blank');
+    return window.closed;
   },
 };
