@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Spinner } from '@/ui/spinner';
@@ -25,6 +25,18 @@ const picture: CSSProperties = {
   borderRadius: 30,
 };
 
+/**
+ * Whether the <img> draws the picture it asks for. Given a new address it keeps drawing the
+ * last one until the new one has loaded, unless that one is already in memory.
+ */
+const drawsItsOwn = (image: HTMLImageElement) => image.complete && image.currentSrc === image.src;
+
+/** Hidden while it would still draw another product's picture; shown once its own is in. */
+function guard(image: HTMLImageElement | null) {
+  if (image) image.style.visibility = drawsItsOwn(image) ? '' : 'hidden';
+}
+const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => guard(event.currentTarget);
+
 /** One product: its picture box (the flight's source), then its name. */
 export const ProductTile = memo(function ProductTile({
   product,
@@ -37,6 +49,9 @@ export const ProductTile = memo(function ProductTile({
   const press = { onClick: () => open() } as ViewProps;
   // Its place in the list, for the grid's Tab order.
   const place = { dataSet: { index } } as ViewProps;
+  // A recycled cell keeps its <img> and changes the address, far cheaper than a new element.
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => guard(image.current), [product.imageurl, isLoading]);
 
   return (
     <View
@@ -52,15 +67,14 @@ export const ProductTile = memo(function ProductTile({
         {isLoading ? (
           <Spinner size={20} style={styles.spinner} />
         ) : (
-          // Keyed by the record, so a recycled cell starts a fresh, empty picture and never
-          // shows the one it had before.
           <img
-            key={`${index}:${product.imageurl}`}
+            ref={image}
             src={product.imageurl}
             alt=""
             loading="lazy"
             decoding="async"
             draggable={false}
+            onLoad={onPictureLoad}
             style={picture}
           />
         )}
