@@ -53,6 +53,7 @@ function shown(): string | undefined {
 
 const product = (n: number): Product => ({
   productname: `Product ${n}`,
+  description: null,
   imageurl: `/pictures/${n}.jpg`,
 });
 
@@ -64,15 +65,18 @@ beforeEach(() => {
   root = createRoot(container);
 });
 afterEach(() => {
-  act(() => root.unmount());
+  act(() => {
+    root.unmount();
+  });
   container.remove();
 });
 
 /** The same cell given another record, as the list recycles it. */
-const show = (item: Product, isLoading = false) =>
-  act(() =>
-    root.render(<ProductTile product={item} index={0} isLoading={isLoading} onOpen={() => {}} />),
-  );
+function show(item: Product, isLoading = false) {
+  act(() => {
+    root.render(<ProductTile product={item} index={0} isLoading={isLoading} onOpen={() => {}} />);
+  });
+}
 
 test("a recycled tile keeps its <img> but never shows the last product's picture", () => {
   show(product(1));
