@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import { Text, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Spinner } from '@/ui/spinner';
 
@@ -12,8 +12,13 @@ import { tileStyles as styles, type ProductTileProps } from './tile-styles';
 // plain View look the same and cost far less. With the button role the View is a native
 // <button>, so Enter and Space press it as they would any button.
 
-/** What Pressable gives its element on the web, kept so the tile feels the same. */
-const pressable = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+/**
+ * What Pressable gives its element on the web, kept so the tile feels the same; in a style
+ * sheet, so react-native-web writes it once as a class rather than at every render.
+ */
+const webStyles = StyleSheet.create({
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
 
 /** As expo-image draws it: the whole box, cropped to cover, rounded as the box is. */
 const picture: CSSProperties = {
@@ -61,7 +66,7 @@ export const ProductTile = memo(function ProductTile({
       testID="product-tile"
       {...press}
       {...place}
-      style={[styles.tile, pressable]}
+      style={[styles.tile, webStyles.pressable]}
     >
       <View ref={box} style={styles.pictureBox} testID="product-picture">
         {isLoading ? (
