@@ -1,10 +1,17 @@
 // Product list loading: from the tap on the category to the last record appended, against
-// the floor of the sequential run, 1 read + N pictures at L ms each.
+// a floor measured in the same page just before each run: N + 1 sequential L ms timers (1
+// read + N pictures, as the demo's calls run), which carries the browser's own timer lateness.
+// What is left over is the app's own time, per document.
 import { closeServers, LATENCY_MS, productListRuns } from './lib/product-list.mjs';
-import { ms, row, spread } from './lib/report.mjs';
+import { row, spread } from './lib/report.mjs';
 import { summary } from './lib/stats.mjs';
 
 export const title = 'product list loading';
+
+const times = (stats) =>
+  stats.runs > 1
+    ? `${stats.median.toFixed(3)}× (${stats.min.toFixed(3)}–${stats.max.toFixed(3)}×)`
+    : `${stats.median.toFixed(3)}×`;
 
 export async function run(progress) {
   try {
@@ -12,14 +19,24 @@ export async function run(progress) {
     for (const count of [100, 1000]) {
       const { runs } = await productListRuns(count, progress);
       const load = summary(runs.map((r) => r.loadMs));
-      const floor = (count + 1) * LATENCY_MS;
+      const floor = summary(runs.map((r) => r.floorMs));
+      const ratio = summary(runs.map((r) => r.loadMs / r.floorMs));
+      const own = summary(runs.map((r) => (r.loadMs - r.floorMs) / count));
       rows.push(
         row(
-          `Product list loading, N = ${count}, L = ${LATENCY_MS} ms (baseline: floor 1 read + N × L)`,
+          `Product list loading, N = ${count}, L = ${LATENCY_MS} ms (baseline: N + 1 sequential L ms timers, same page, just before each run)`,
           spread(load),
-          ms(floor),
-          `${(load.median / floor).toFixed(3)}×`,
-          count === 1000 ? '≤ 1.05×' : '',
+          spread(floor),
+          times(ratio),
+          '≤ 1.02×',
+          runs.length,
+        ),
+        row(
+          `Product list loading, N = ${count}: the app's own time per document, (load − timers) / N`,
+          spread(own, (value) => `${value.toFixed(2)} ms`),
+          '',
+          '',
+          '≤ 0.4 ms (or the ratio above ≤ 1.02×)',
           runs.length,
         ),
       );

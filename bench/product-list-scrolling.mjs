@@ -1,8 +1,13 @@
-// Scrolling the 1000-product grid on a slow phone: 4× CPU throttling, a scripted fling at a
-// steady speed through the whole grid; frame times from requestAnimationFrame. Baseline: the
-// same grid in the same list with bare tiles (a box and a caption, no picture, no press), a
-// build of its own, flung in the same run, alternating with the app, so a busy host shows as
-// a slow reference rather than as a slow app.
+// Scrolling the 1000-product grid, against the same grid of bare tiles (a box and a caption,
+// no picture, no press) in the same page: the bench's build switches every cell between the
+// two, and the flings alternate, the lead swapping, so a busy host shows in both.
+//
+// The figure is the main thread's CPU time (CDP's ThreadTime) for a whole fling at 1× CPU: a
+// fixed step a frame, from the top nearly to the end, so every fling draws the same frames;
+// a fling that drops one is flung again. Times 4 and per frame, it is what a phone 4× slower would
+// need of each frame's 16.7 ms. Frame rate is kept apart, at 4× CPU throttling, as the mean
+// frame interval of a fling at a steady speed (a slow frame jumps further), over many flings:
+// single frame times come only as whole vsyncs.
 import { openBrowser } from '../e2e/chromium.mjs';
 import {
   closeServers,
@@ -12,15 +17,23 @@ import {
   serveCatalogue,
   signedIn,
 } from './lib/product-list.mjs';
-import { ms, row } from './lib/report.mjs';
-import { percentile, summary } from './lib/stats.mjs';
+import { row, spread } from './lib/report.mjs';
+import { summary } from './lib/stats.mjs';
 
 export const title = 'product list scrolling';
 
 const FRAME_MS = 1000 / 60;
+/** The 1× fling: pixels a frame (6000 px/s at 60 fps), and frames, about the whole grid. */
+const STEP_PX = 100;
+const FLING_FRAMES = 1200;
+const PAIRS = 5;
+const TRIES = 3;
+/** The 4× flings: a steady speed over the first part of the grid. */
 const SPEED_PX_PER_S = 6000;
+const RATE_FLING_PX = 30000;
 const RATE = 4;
-const FLINGS = 5;
+const RATE_PAIRS = 10;
+const KINDS = ['app', 'reference'];
 
 // The list's scroll view: the nearest scrollable element around the tiles.
 function scrollView() {
@@ -31,126 +44,204 @@ function scrollView() {
   return view;
 }
 
-// Scrolls the list's scroll view by time, so a slow frame jumps further, as a fling would.
-function fling(speed) {
+/** A fixed step a frame for a fixed number of frames: the intervals between them. */
+function flingBySteps({ step, frames }) {
   const scroller = window.__scrollView();
+  if (scroller.scrollHeight - scroller.clientHeight < step * frames) {
+    throw new Error(`The grid is shorter than ${step * frames} px`);
+  }
   return new Promise((done) => {
-    const frames = [];
-    let started;
+    const intervals = [];
     let last;
-    const step = (now) => {
-      if (started === undefined) started = now;
-      else frames.push(now - last);
+    let frame = 0;
+    const draw = (now) => {
+      if (last !== undefined) intervals.push(now - last);
       last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      scroller.scrollTop = Math.min(end, ((now - started) / 1000) * speed);
-      if (scroller.scrollTop >= end - 1 || now - started > 120000) {
-        done({ frames, distance: scroller.scrollTop, elapsed: now - started });
-      } else requestAnimationFrame(step);
+      frame += 1;
+      scroller.scrollTop = frame * step;
+      if (frame === frames) done({ frames, intervals });
+      else requestAnimationFrame(draw);
     };
-    requestAnimationFrame(step);
+    requestAnimationFrame(draw);
   });
 }
 
-/** A signed-in page with the whole grid loaded, in a browser of its own. */
-async function loadedGrid(server, progress, name) {
+/** A steady speed by time over `distance`, so a slow frame jumps further, as a fling would. */
+function flingByTime({ speed, distance }) {
+  const scroller = window.__scrollView();
+  const end = Math.min(distance, scroller.scrollHeight - scroller.clientHeight);
+  return new Promise((done) => {
+    let started;
+    let frames = 0;
+    const draw = (now) => {
+      if (started === undefined) started = now;
+      else frames += 1;
+      const at = ((now - started) / 1000) * speed;
+      scroller.scrollTop = Math.min(end, at);
+      if (at >= end) done({ frames, elapsed: now - started });
+      else requestAnimationFrame(draw);
+    };
+    requestAnimationFrame(draw);
+  });
+}
+
+const dropped = (intervals) =>
+  intervals.reduce((total, f) => total + Math.max(0, Math.round(f / FRAME_MS) - 1), 0);
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/** The grid as the app draws it, or of bare tiles; then at the top, settled. */
+async function drawTiles(page, kind) {
+  await page.evaluate((bare) => window.__benchBareTiles(bare), kind === 'reference');
+  await page.waitForFunction(
+    (bare) => (document.querySelector('[data-testid="product-tile"] img') === null) === bare,
+    kind === 'reference',
+  );
+  await page.evaluate(() => {
+    window.__scrollView().scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+}
+
+/** One fling at 1× by fixed steps, flung again while it drops frames: its CPU time. */
+async function cpuFling(page, cdp, kind) {
+  let fling;
+  for (let attempt = 1; attempt <= TRIES; attempt++) {
+    await drawTiles(page, kind);
+    const before = await metrics(cdp);
+    const { frames, intervals } = await page.evaluate(flingBySteps, {
+      step: STEP_PX,
+      frames: FLING_FRAMES,
+    });
+    const after = await metrics(cdp);
+    fling = {
+      threadMs: (after.ThreadTime - before.ThreadTime) * 1000,
+      recalcStyleMs: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000,
+      frames,
+      dropped: dropped(intervals),
+      attempts: attempt,
+    };
+    if (fling.dropped === 0) break;
+  }
+  return fling;
+}
+
+/** One fling at RATE× throttling at a steady speed: its mean frame interval. */
+async function rateFling(page, cdp, kind) {
+  await drawTiles(page, kind);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  try {
+    const { frames, elapsed } = await page.evaluate(flingByTime, {
+      speed: SPEED_PX_PER_S,
+      distance: RATE_FLING_PX,
+    });
+    return { meanMs: elapsed / Math.max(1, frames), frames };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Alternating pairs, the lead swapping each round. */
+async function pairs(count, fling, progress, what) {
+  const results = { app: [], reference: [] };
+  for (let round = 0; round < count; round++) {
+    for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
+      progress(`${what}, pair ${round + 1} of ${count}, ${kind}`);
+      results[kind].push(await fling(kind));
+    }
+  }
+  return results;
+}
+
+async function measure(progress) {
+  const server = await serveCatalogue(1000, { EXPO_PUBLIC_BENCH_BARE_TILE: 'true' });
   const browser = await openBrowser({ width: 412, height: 860 });
   const { page } = browser;
   try {
     await page.addInitScript(instrument, LATENCY_MS);
     await page.addInitScript(`window.__scrollView = ${scrollView}`);
     await signedIn(page, server.url);
-    progress(`loading 1000 products (${name})`);
+    progress('loading 1000 products');
     await openAndLoad(page, 1000);
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     const cdp = await browser.context.newCDPSession(page);
-    return { browser, page, cdp };
-  } catch (error) {
+    await cdp.send('Performance.enable');
+    // The 4× flings first: they also warm both grids up for the CPU figure.
+    const rate = await pairs(
+      RATE_PAIRS,
+      (kind) => rateFling(page, cdp, kind),
+      progress,
+      `${RATE}× CPU, ${RATE_FLING_PX} px at ${SPEED_PX_PER_S} px/s`,
+    );
+    const cpu = await pairs(
+      PAIRS,
+      (kind) => cpuFling(page, cdp, kind),
+      progress,
+      `1× CPU, ${FLING_FRAMES} frames of ${STEP_PX} px`,
+    );
+    return { rate, cpu };
+  } finally {
     await browser.close();
-    throw error;
   }
 }
 
-/** One fling from the top at RATE× throttling. */
-async function flingOnce({ page, cdp }) {
-  await page.evaluate(() => {
-    window.__scrollView().scrollTop = 0;
-  });
-  await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  try {
-    return frameStats(await page.evaluate(fling, SPEED_PX_PER_S));
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
-function frameStats({ frames, elapsed }) {
-  const missed = frames.reduce((total, f) => total + Math.max(0, Math.round(f / FRAME_MS) - 1), 0);
-  return {
-    median: summary(frames).median,
-    p95: percentile(frames, 0.95),
-    dropped: missed / Math.max(1, Math.round(elapsed / FRAME_MS)),
-    frames: frames.length,
-  };
-}
-
-/** Both grids loaded side by side, then FLINGS flings each, alternating, the lead swapping. */
-async function measure(progress) {
-  const servers = {
-    app: await serveCatalogue(1000),
-    reference: await serveCatalogue(1000, { EXPO_PUBLIC_BENCH_BARE_TILE: 'true' }),
-  };
-  const grids = {};
-  try {
-    for (const name of ['app', 'reference']) {
-      grids[name] = await loadedGrid(servers[name], progress, name);
-    }
-    const results = { app: [], reference: [] };
-    for (let round = 0; round < FLINGS; round++) {
-      const order = round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-      for (const name of order) {
-        progress(`fling ${round + 1} of ${FLINGS}, ${name}, CPU throttling ${RATE}×`);
-        results[name].push(await flingOnce(grids[name]));
-      }
-    }
-    return results;
-  } finally {
-    for (const grid of Object.values(grids)) await grid.browser.close();
-  }
-}
+const ratios = (app, reference, key) =>
+  summary(app.map((fling, i) => fling[key] / reference[i][key]));
+const times = (stats) =>
+  `${stats.median.toFixed(2)}× (${stats.min.toFixed(2)}–${stats.max.toFixed(2)}×)`;
 
 export async function run(progress) {
   try {
-    const { app, reference } = await measure(progress);
-    const of = (flings, key) => summary(flings.map((f) => f[key]));
-    const fps = (frame) => `${(1000 / frame).toFixed(0)} fps`;
-    const perFling = (unit) => (stats) =>
-      `${unit(stats.median)} (${unit(stats.min)}–${unit(stats.max)})`;
-    const percent = (share) => `${(share * 100).toFixed(1)} %`;
-    const frames = (flings) => flings.reduce((t, f) => t + f.frames, 0);
-    const runs = `${FLINGS} + ${FLINGS} alternating flings, ${frames(app)} + ${frames(reference)} frames`;
-    const times = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '');
-    const rows = [];
-    const figures = [
-      ['median frame', 'median', (s) => `${perFling(ms)(s)}, ${fps(s.median)}`, '≥ 55 fps'],
-      ['p95 frame', 'p95', perFling(ms), '≤ 33 ms'],
-      ['dropped frames', 'dropped', perFling(percent), ''],
-    ];
-    for (const [name, key, unit, target] of figures) {
-      const [measured, baseline] = [of(app, key), of(reference, key)];
-      rows.push(
+    const { rate, cpu } = await measure(progress);
+    const of = (flings, pick) => summary(flings.map(pick));
+    const frames = (flings) => [...new Set(flings.map((f) => f.frames))].join(', ');
+    const flungAgain = [...cpu.app, ...cpu.reference].reduce((t, f) => t + f.attempts - 1, 0);
+    const stillDropped = [...cpu.app, ...cpu.reference].filter((f) => f.dropped > 0).length;
+    const cpuRuns =
+      `${PAIRS} alternating pairs; ${frames(cpu.app)} + ${frames(cpu.reference)} frames a fling;` +
+      ` ${flungAgain} flung again, ${stillDropped} still dropping frames`;
+    const budget = (fling) => (fling.threadMs / fling.frames) * RATE;
+    const fine = (value) => `${value.toFixed(2)} ms`;
+    const fps = (stats) => `${spread(stats, fine)}, ${(1000 / stats.median).toFixed(1)} fps`;
+    return {
+      rows: [
         row(
-          `Scrolling 1000 products, ${RATE}× CPU throttling: ${name}${key === 'median' ? ' (baseline: the same grid of bare tiles, same run)' : ''}`,
-          unit(measured),
-          unit(baseline),
-          times(measured.median, baseline.median),
-          target,
-          runs,
+          'Scrolling 1000 products, 1× CPU: main-thread CPU time of a whole fling (baseline: the same grid of bare tiles, same page)',
+          spread(of(cpu.app, (f) => f.threadMs)),
+          spread(of(cpu.reference, (f) => f.threadMs)),
+          times(ratios(cpu.app, cpu.reference, 'threadMs')),
+          '≤ 1.1×',
+          cpuRuns,
         ),
-      );
-    }
-    return { rows };
+        row(
+          `Scrolling 1000 products: a frame's budget on a ${RATE}× slower phone, CPU time / frames × ${RATE}`,
+          spread(of(cpu.app, budget), fine),
+          spread(of(cpu.reference, budget), fine),
+          '',
+          '≤ 16.7 ms',
+          cpuRuns,
+        ),
+        row(
+          'Scrolling 1000 products, 1× CPU: style recalculation of a whole fling',
+          spread(of(cpu.app, (f) => f.recalcStyleMs)),
+          spread(of(cpu.reference, (f) => f.recalcStyleMs)),
+          times(ratios(cpu.app, cpu.reference, 'recalcStyleMs')),
+          '',
+          cpuRuns,
+        ),
+        row(
+          `Scrolling 1000 products, ${RATE}× CPU throttling: mean frame interval of a fling at ${SPEED_PX_PER_S} px/s`,
+          fps(of(rate.app, (f) => f.meanMs)),
+          fps(of(rate.reference, (f) => f.meanMs)),
+          times(ratios(rate.app, rate.reference, 'meanMs')),
+          '',
+          `${RATE_PAIRS} + ${RATE_PAIRS} alternating flings of ${RATE_FLING_PX / 1000}k px`,
+        ),
+      ],
+    };
   } finally {
     await closeServers();
   }

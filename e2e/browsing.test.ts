@@ -196,8 +196,10 @@ test("scrolling fast, a recycled tile never shows another product's picture, not
         const image = cell.querySelector('img');
         if (!image) continue;
         seen += 1;
-        // What it asks for, and what it draws (the last picture until a new one has loaded).
-        for (const address of [image.src, image.currentSrc]) {
+        // What it asks for, and what it draws unless hidden (the <img> draws its last picture
+        // until a new one has loaded).
+        const shown = getComputedStyle(image).visibility !== 'hidden';
+        for (const address of shown ? [image.src, image.currentSrc] : [image.src]) {
           if (address && !address.includes(`/${stem}.`)) wrong.push(`No. ${n}: ${address}`);
         }
       }
@@ -217,6 +219,22 @@ test("scrolling fast, a recycled tile never shows another product's picture, not
   const { wrong, seen } = await page.evaluate(check, pictures);
   expect(wrong).toEqual([]);
   expect(seen).toBeGreaterThan(100);
+
+  // Once the list stops, every tile in view shows its own picture.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="product-picture"] img')]
+      .filter((image) => {
+        const { top, bottom } = image.getBoundingClientRect();
+        return bottom > 0 && top < window.innerHeight;
+      })
+      .every(
+        (image) =>
+          image.complete &&
+          image.naturalWidth > 0 &&
+          image.currentSrc === image.src &&
+          getComputedStyle(image).visibility === 'visible',
+      ),
+  );
 });
 
 test('a focused product tile opens its page with Enter and with Space', async () => {

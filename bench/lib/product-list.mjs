@@ -9,15 +9,33 @@ const RUNS = 3;
 
 // In the page before any script. Once armed, the first click is the opening, and each timer
 // of exactly L ms is a demo service call (one read, then one picture per product); a message
-// after the last one's callback lands once its record has been appended.
+// after the last one's callback lands once its record has been appended. `chain(n)` is the
+// floor: n sequential L ms timers and the same message, nothing else, in milliseconds.
 export function instrument(latency) {
   const bench = { armed: false };
   window.__bench = bench;
   const setTimer = window.setTimeout.bind(window);
   const after = new MessageChannel();
+  let landed = () => {};
   after.port1.onmessage = () => {
     bench.done = performance.now();
+    landed();
   };
+  bench.chain = (count) =>
+    new Promise((done) => {
+      const started = performance.now();
+      let left = count;
+      landed = () => {
+        landed = () => {};
+        done(bench.done - started);
+      };
+      const next = () => {
+        left -= 1;
+        if (left === 0) after.port2.postMessage(null);
+        else setTimer(next, latency);
+      };
+      setTimer(next, latency);
+    });
   window.setTimeout = (callback, delay, ...rest) => {
     if (!bench.armed || delay !== latency || typeof callback !== 'function') {
       return setTimer(callback, delay, ...rest);
@@ -99,7 +117,10 @@ export async function openAndLoad(page, count) {
   });
 }
 
-/** Opens the category RUNS times in one signed-in page; per run the loading time and costs. */
+/**
+ * Opens the category RUNS times in one signed-in page; per run the loading time and costs,
+ * and the floor measured in the page just before.
+ */
 async function measureRuns(count, progress) {
   const server = await serveCatalogue(count);
   const browser = await openBrowser();
@@ -112,7 +133,8 @@ async function measureRuns(count, progress) {
     const heapBefore = await heapAfterGc(cdp);
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      progress(`N = ${count}, run ${run + 1} of ${RUNS}`);
+      progress(`N = ${count}, run ${run + 1} of ${RUNS}: the floor, then the list`);
+      const floorMs = await page.evaluate((timers) => window.__bench.chain(timers), count + 1);
       const before = await metrics(cdp);
       await openAndLoad(page, count);
       const after = await metrics(cdp);
@@ -121,6 +143,7 @@ async function measureRuns(count, progress) {
       const heap = await heapAfterGc(cdp);
       runs.push({
         loadMs: done - openedAt,
+        floorMs,
         scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
         tiles,
         heap,

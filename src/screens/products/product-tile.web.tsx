@@ -1,5 +1,5 @@
-import { memo, type CSSProperties } from 'react';
-import { Text, View, type ViewProps, type ViewStyle } from 'react-native';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Spinner } from '@/ui/spinner';
 
@@ -12,8 +12,13 @@ import { tileStyles as styles, type ProductTileProps } from './tile-styles';
 // plain View look the same and cost far less. With the button role the View is a native
 // <button>, so Enter and Space press it as they would any button.
 
-/** What Pressable gives its element on the web, kept so the tile feels the same. */
-const pressable = { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle;
+/**
+ * What Pressable gives its element on the web, kept so the tile feels the same; in a style
+ * sheet, so react-native-web writes it once as a class rather than at every render.
+ */
+const webStyles = StyleSheet.create({
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
 
 /** As expo-image draws it: the whole box, cropped to cover, rounded as the box is. */
 const picture: CSSProperties = {
@@ -24,6 +29,18 @@ const picture: CSSProperties = {
   objectFit: 'cover',
   borderRadius: 30,
 };
+
+/**
+ * Whether the <img> draws the picture it asks for. Given a new address it keeps drawing the
+ * last one until the new one has loaded, unless that one is already in memory.
+ */
+const drawsItsOwn = (image: HTMLImageElement) => image.complete && image.currentSrc === image.src;
+
+/** Hidden while it would still draw another product's picture; shown once its own is in. */
+function guard(image: HTMLImageElement | null) {
+  if (image) image.style.visibility = drawsItsOwn(image) ? '' : 'hidden';
+}
+const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => guard(event.currentTarget);
 
 /** One product: its picture box (the flight's source), then its name. */
 export const ProductTile = memo(function ProductTile({
@@ -37,6 +54,9 @@ export const ProductTile = memo(function ProductTile({
   const press = { onClick: () => open() } as ViewProps;
   // Its place in the list, for the grid's Tab order.
   const place = { dataSet: { index } } as ViewProps;
+  // A recycled cell keeps its <img> and changes the address, far cheaper than a new element.
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => guard(image.current), [product.imageurl, isLoading]);
 
   return (
     <View
@@ -46,21 +66,20 @@ export const ProductTile = memo(function ProductTile({
       testID="product-tile"
       {...press}
       {...place}
-      style={[styles.tile, pressable]}
+      style={[styles.tile, webStyles.pressable]}
     >
       <View ref={box} style={styles.pictureBox} testID="product-picture">
         {isLoading ? (
           <Spinner size={20} style={styles.spinner} />
         ) : (
-          // Keyed by the record, so a recycled cell starts a fresh, empty picture and never
-          // shows the one it had before.
           <img
-            key={`${index}:${product.imageurl}`}
+            ref={image}
             src={product.imageurl}
             alt=""
             loading="lazy"
             decoding="async"
             draggable={false}
+            onLoad={onPictureLoad}
             style={picture}
           />
         )}
