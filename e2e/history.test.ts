@@ -66,7 +66,7 @@ test('Back closes "Enter OTP" as the back key does', async () => {
   await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(true);
 });
 
-test('a reload on an inner screen starts again from the splash, then the categories', async () => {
+test('a reload on an inner screen starts again from the splash and comes back to it', async () => {
   const { page } = browser;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -76,10 +76,11 @@ test('a reload on an inner screen starts again from the splash, then the categor
 
   await page.reload();
   await page.getByTestId('splash').waitFor();
-  await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+  await description(page).waitFor({ timeout: 15000 });
   await settled(page);
-  // The history is as deep as the fresh stack: Back leaves the app from the categories.
-  await openCategory(page, 'Chains');
+  // The history is as deep as the fresh stack: Back goes page, list, categories, out.
+  await back(page);
+  await listHeading(page).waitFor();
   await back(page);
   await page.getByLabel('Sign out').waitFor();
   await back(page);

@@ -85,6 +85,10 @@ test('a reload offline starts from the cache: splash, then the categories of the
   await context.setOffline(true);
   await page.reload();
   await page.getByTestId('splash').waitFor();
+  // Some Chromium versions report navigator.onLine as true after a reload under offline
+  // emulation; set it again before the splash ends and the start-up check asks.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
   await expect(page.locator('[data-testid^="category-"]').count()).resolves.toBe(17);
   // The start-up check tells a customer without a connection, as on the phone.
@@ -256,9 +260,10 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
       page.evaluate(() => (window as unknown as { changes: number }).changes),
     ).resolves.toBe(0);
 
-    // The old tab reloaded: the new deploy takes over behind the splash, whole.
+    // The old tab reloaded: the new deploy takes over behind the splash, whole, and comes
+    // back to the product page it was on.
     await page.reload();
-    await page.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await page.getByText('Description', { exact: true }).waitFor({ timeout: 20000 });
     await settled(page);
     const second = await mainScript(page);
     expect(second).not.toBe(first);
@@ -268,8 +273,10 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
         navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
       ),
     ).resolves.toBe(true);
-    await openCategory(page, 'Chains');
-    await page.getByTestId('product-tile').first().click();
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Chains' }).waitFor();
+    await settled(page);
+    await page.getByTestId('product-tile').nth(1).click();
     await page.getByText('Description', { exact: true }).waitFor();
     expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);

@@ -63,7 +63,8 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
     .filter({ visible: true })
     .boundingBox())!;
   const power = (await page.getByLabel('Sign out').boundingBox())!;
-  expect(power.x - (name.x + name.width)).toBeGreaterThanOrEqual(8);
+  // The icon sits 12 px inside its 48 px target.
+  expect(power.x + 12 - (name.x + name.width)).toBeGreaterThanOrEqual(8);
   await page.setViewportSize(sizes[0]!);
 
   await openCategory(page, 'Chains');

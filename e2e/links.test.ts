@@ -66,7 +66,7 @@ test('a product link opened signed out: sign in, then the page; Back goes page, 
   // Waiting for the sign-in, the link stays in the address bar.
   expect(path(page)).toBe(link);
   await login(page, '9876543210');
-  await page.getByLabel('OTP').fill('123456');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await atLinkedPage(page);
 

@@ -106,7 +106,7 @@ withFirestore('the loading run on the Firebase backend', () => {
     await atWelcome(page, server.url);
     await login(page, '9812300003');
     await page.getByText('Enter OTP').waitFor();
-    await page.getByLabel('OTP').fill(await codeFor('+919812300003'));
+    await page.getByLabel('OTP', { exact: true }).fill(await codeFor('+919812300003'));
     await page.getByText('Submit').click();
     await page.getByLabel('Sign out').waitFor();
     await settled(page);

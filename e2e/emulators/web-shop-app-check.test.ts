@@ -78,7 +78,7 @@ test('a customer signs in on the live build with App Check on, and nothing is re
   await atWelcome(page, hosting.url);
   await login(page, '9812300011');
   await page.getByText('Enter OTP').waitFor({ timeout: 15000 });
-  await page.getByLabel('OTP').fill(await latestCode('+919812300011'));
+  await page.getByLabel('OTP', { exact: true }).fill(await latestCode('+919812300011'));
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
   await settled(page);
