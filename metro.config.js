@@ -31,7 +31,10 @@ config.resolver.assetExts.push('woff2');
 // React Navigation's stack reads InteractionManager off `import * as ReactNative`, which keeps
 // every export of react-native-web (the virtualized lists, Picker, Switch, …) in the web build.
 // On the web it gets the same value through a named import instead.
-const stackInteractionManager = path.join(__dirname, 'tools/metro/stack-interaction-manager.web.js');
+const stackInteractionManager = path.join(
+  __dirname,
+  'tools/metro/stack-interaction-manager.web.js',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
