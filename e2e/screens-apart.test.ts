@@ -3,8 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { atCategories, atWelcome, login, openCategory, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
-// The category screen and the product list come as a chunk of their own, fetched during the
-// splash. These journeys hold it back or let it fail.
+// The app comes as a chunk the page preloads; the category screen and the product list as
+// another, fetched during the splash. These journeys hold them back or let them fail.
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -135,4 +135,26 @@ test('a chunk that fails again on the way to the categories leaves an empty scre
   await signOut(page).waitFor({ timeout: 15000 });
   expect(requests).toBe(3);
   expect(errors).toEqual([]);
+});
+
+test("the app's own chunk failing at the start is asked for again; the splash, then the welcome screen", async () => {
+  const { page, context } = browser;
+  await withoutWorker(context);
+  let requests = 0;
+  await context.route(/app-parts-[^/]*\.js$/, (route) => {
+    requests += 1;
+    return requests <= 2 ? route.abort('connectionreset') : route.continue();
+  });
+  const logged: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(browser.url);
+  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  expect(requests).toBe(3);
+  expect(logged.some((line) => line.startsWith('Loading the app:'))).toBe(true);
+  expect(errors).toEqual([]);
+  await login(page, '9999999999');
+  await signOut(page).waitFor();
 });

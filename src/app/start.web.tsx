@@ -8,8 +8,9 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 /**
  * The page's script holds React and what React Native Web needs to draw; the navigation
  * libraries and then the app (app-parts.tsx, a chunk the page preloads) are evaluated after it,
- * each in a task of its own, so that none holds the main thread for long. A chunk that fails to
- * load is asked for again a moment later; the page's splash shows until the app's takes over.
+ * each in a task of its own, so that none holds the main thread for long. A chunk that fails
+ * to load is asked for again after a second, then less often, up to every 5 s. The page's
+ * splash shows until the app's takes over.
  */
 async function loadApp(): Promise<ComponentType> {
   for (let attempt = 1; ; attempt++) {
