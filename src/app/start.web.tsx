@@ -12,7 +12,7 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
  * to load is asked for again after a second, then less often, up to every 5 s. The page's
  * splash shows until the app's takes over.
  */
-async function loadApp(): Promise<ComponentType> {
+async function loadApp(): Promise<typeof import('./app-parts')> {
   for (let attempt = 1; ; attempt++) {
     try {
       await nextTask();
@@ -20,7 +20,7 @@ async function loadApp(): Promise<ComponentType> {
       await nextTask();
       await import('@react-navigation/stack');
       await nextTask();
-      return (await import('./app-parts')).startApp();
+      return await import('./app-parts');
     } catch (error) {
       consoleLog.error('Loading the app', error);
       await new Promise((resume) => setTimeout(resume, Math.min(attempt, 5) * 1000));
@@ -29,7 +29,7 @@ async function loadApp(): Promise<ComponentType> {
 }
 
 export function start(): void {
-  const app = loadApp();
+  const app = loadApp().then((parts) => parts.startApp());
   function Root() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {
