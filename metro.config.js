@@ -29,8 +29,8 @@ config.cacheVersion = `${config.cacheVersion}+settings-${settingsHash(process.en
 config.resolver.assetExts.push('woff2');
 
 // React Navigation's stack reads InteractionManager off `import * as ReactNative`, which keeps
-// every export of react-native-web (the virtualized lists, Picker, Switch, …) in the web build.
-// On the web it gets the same value through a named import instead.
+// every export of react-native-web (Picker, Switch, the Touchables, …) in the chunk the stack
+// is in, the first load. On the web it gets the same value through a named import instead.
 const stackInteractionManager = path.join(
   __dirname,
   'tools/metro/stack-interaction-manager.web.js',
