@@ -28,4 +28,22 @@ config.cacheVersion = `${config.cacheVersion}+settings-${settingsHash(process.en
 // The web build's font subsets.
 config.resolver.assetExts.push('woff2');
 
+// React Navigation's stack reads InteractionManager off `import * as ReactNative`, which keeps
+// every export of react-native-web (Picker, Switch, the Touchables, …) in the chunk the stack
+// is in, the first load. On the web it gets the same value through a named import instead.
+const stackInteractionManager = path.join(
+  __dirname,
+  'tools/metro/stack-interaction-manager.web.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

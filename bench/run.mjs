@@ -15,6 +15,7 @@ import * as productListLoading from './product-list-loading.mjs';
 import * as productListRendering from './product-list-rendering.mjs';
 import * as productListScrolling from './product-list-scrolling.mjs';
 import * as repeatVisit from './repeat-visit.mjs';
+import * as startTasks from './start-tasks.mjs';
 import * as webBundle from './web-bundle.mjs';
 
 const figures = [
@@ -22,6 +23,7 @@ const figures = [
   productListRendering,
   webBundle,
   coldStart,
+  startTasks,
   repeatVisit,
   firstLoad,
   productListScrolling,

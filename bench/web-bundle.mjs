@@ -1,6 +1,7 @@
 // gzip size of the web JS the demo loads up to its welcome screen, against the blank app's,
-// and of the part of it the page starts with (the first load), chunk by chunk; the chunks it
-// never loads (the Firebase SDK) apart; the ten largest contributors.
+// and of the part of it the page starts with (the first load), chunk by chunk, and the chunks
+// it fetches during the splash; the chunks it never loads (the Firebase SDK) apart; the ten
+// largest contributors.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -56,7 +57,7 @@ export async function run(progress) {
   progress('loading both in Chromium');
   const loaded = await loadedScripts(app, () => document.body.innerText.includes('LOGIN'));
   const never = scriptsOf(app).filter((file) => !loaded.includes(file));
-  // What the page's own script tags load: the splash waits for these alone.
+  // What the page's own script tags and preloads load: the app's splash waits for these alone.
   const html = readFileSync(join(app, 'index.html'), 'utf8');
   const start = scriptsOf(app).filter((file) => html.includes(basename(file)));
   const blankLoaded = await loadedScripts(blank, () => document.body.innerText.includes('Open up'));
@@ -77,7 +78,7 @@ export async function run(progress) {
     start.includes(file)
       ? 'first load'
       : loaded.includes(file)
-        ? 'by the welcome screen'
+        ? 'during the splash'
         : 'not by the welcome screen';
   const chunks = scriptsOf(app)
     .map((file) => {
@@ -116,7 +117,26 @@ export async function run(progress) {
       ...chunks
         .filter((chunk) => start.includes(chunk.file))
         .map((chunk) =>
-          row(`First load, chunk ${chunkName(chunk.file)}, gzip`, kb(chunk.gzip), '', '', '', 1),
+          row(
+            `First load, chunk ${chunkName(chunk.file)}, gzip`,
+            `${kb(chunk.gzip)} (${kb(chunk.bytes)} minified)`,
+            '',
+            '',
+            '',
+            1,
+          ),
+        ),
+      ...chunks
+        .filter((chunk) => loaded.includes(chunk.file) && !start.includes(chunk.file))
+        .map((chunk) =>
+          row(
+            `Fetched during the splash, chunk ${chunkName(chunk.file)}, gzip`,
+            `${kb(chunk.gzip)} (${kb(chunk.bytes)} minified)`,
+            '',
+            '',
+            '',
+            1,
+          ),
         ),
       row(
         `Web JS the demo never loads (Firebase), gzip (${never.length} chunk${never.length === 1 ? '' : 's'})`,

@@ -64,7 +64,9 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   // The page's own splash has made way for the message.
   await expect(page.locator('#start-splash').count()).resolves.toBe(0);
   // The Firebase chunk is never fetched when the settings rule it out.
-  expect(scripts.filter((url) => !/\/(main|product-page-parts)-[^/]*\.js$/.test(url))).toEqual([]);
+  const appChunks =
+    /\/(__expo-metro-runtime|__common|main|app-parts|catalogue-screens-parts|product-page-parts)-[^/]*\.js$/;
+  expect(scripts.filter((url) => !appChunks.test(url))).toEqual([]);
 
   // Nothing lies beneath: the back key would close the app, so Escape closes nothing.
   await page.keyboard.press('Escape');

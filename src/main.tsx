@@ -1,17 +1,5 @@
 import './gesture-handler';
-import { registerRootComponent } from 'expo';
 
-import { MyApp } from '@/app/my-app';
-import { SPLASH_MS } from '@/app/splash';
-import { preloadProductPage } from '@/screens/product-description/lazy';
-import { createServices } from '@/services';
-import { keepShellOffline } from '@/services/platform/offline-shell';
+import { start } from '@/app/start';
 
-export function main(): void {
-  const services = createServices();
-  registerRootComponent(() => <MyApp services={services} />);
-  preloadProductPage();
-  keepShellOffline(SPLASH_MS);
-}
-
-main();
+start();

@@ -11,9 +11,8 @@ import { ShopLinksProvider, useIncomingShopLinks } from '@/navigation/shop-links
 import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
-import { CategoryScreen } from '@/screens/category-home-screen';
+import { CategoryScreen, Products } from '@/screens/catalogue-screens';
 import { ProductDescription } from '@/screens/product-description/lazy';
-import { Products } from '@/screens/products/products-screen';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { startApp } from './app-parts';
+
+/** On the phone the app starts at once, from the one bundle. */
+export function start(): void {
+  registerRootComponent(startApp());
+}
