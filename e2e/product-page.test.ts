@@ -524,9 +524,12 @@ test.each([
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
     await touch('touchStart', fromY);
-    for (let y = fromY + step; y <= fromY + distance; y += step) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(pauseMs);
+    // Paced by the clock, so the finger's speed does not depend on how long a dispatch takes.
+    const started = Date.now();
+    for (let move = 1; move * step <= distance; move++) {
+      await touch('touchMove', fromY + move * step);
+      const wait = started + move * pauseMs - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
     }
     await touch('touchEnd', fromY + distance);
     await cdp.detach();
