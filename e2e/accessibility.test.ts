@@ -217,6 +217,20 @@ test.each([
           .map((box) => box.top);
       });
 
+    /** A tile that had to be scrolled in first takes the focus a few frames after the key. */
+    const focusLeaves = (label: string) =>
+      page.waitForFunction(
+        (before) => document.activeElement?.getAttribute('aria-label') !== before,
+        label,
+        { timeout: 2000 },
+      );
+    const focusReaches = (label: string) =>
+      page.waitForFunction(
+        (after) => document.activeElement?.getAttribute('aria-label') === after,
+        label,
+        { timeout: 2000 },
+      );
+
     // In from the back arrow at the first tile in sight, then on as a reader goes.
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');
@@ -224,6 +238,7 @@ test.each([
     const path = [await where()];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
+      await focusLeaves(path.at(-1)!.label);
       path.push(await where());
     }
     expect(new Set(path.map((step) => `${step.x},${step.y}`)).size).toBe(path.length);
@@ -236,6 +251,7 @@ test.each([
     // Shift+Tab walks the same way back.
     for (let i = path.length - 2; i >= 0; i--) {
       await page.keyboard.press('Shift+Tab');
+      await focusReaches(path[i]!.label).catch(() => undefined);
       await expect(where()).resolves.toEqual(path[i]);
     }
 

@@ -63,9 +63,13 @@ function EntryFrame({ children }: { children: ReactNode }) {
       }}
       tabIndex={-1}
       style={[styles.layer, covered && styles.covered]}
-      onFocus={(event) => {
-        const target = event.target as unknown as HTMLElement;
-        if (target !== layer.current) lastFocused.current = target;
+      onFocus={() => {
+        // What has the focus now, not the event's target: a handler beneath may have moved it
+        // on (the list's Tab order does) before this event got here.
+        const active = document.activeElement as HTMLElement | null;
+        if (active && active !== layer.current && layer.current?.contains(active)) {
+          lastFocused.current = active;
+        }
       }}
     >
       {children}

@@ -70,19 +70,35 @@ function leaveFrom(current: HTMLElement, tiles: readonly HTMLElement[]): void {
   );
 }
 
-/** Focuses the tile of `index`, bringing it in first if the list has not mounted it. */
-function focusTile(grid: HTMLElement, selector: string, list: GridLayouts, index: number): void {
+/** A tile being brought in to be focused: the frame that looks for it next. */
+type Pending = { frame?: number };
+
+/**
+ * Focuses the tile of `index`, bringing it in first if the list has not mounted it. A newer
+ * call takes over from one still waiting for its tile, so an older Tab never takes the focus
+ * back later.
+ */
+function focusTile(
+  grid: HTMLElement,
+  selector: string,
+  list: GridLayouts,
+  index: number,
+  pending: Pending,
+): void {
+  if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
+  pending.frame = undefined;
   const find = () => grid.querySelector<HTMLElement>(`${selector}[data-index="${index}"]`);
   const tile = find();
   if (tile) return tile.focus();
   void list.scrollToIndex({ index, viewPosition: 0.5, animated: false });
   let frames = 30;
   const retry = () => {
+    pending.frame = undefined;
     const mounted = find();
     if (mounted) mounted.focus();
-    else if (--frames > 0) requestAnimationFrame(retry);
+    else if (--frames > 0) pending.frame = requestAnimationFrame(retry);
   };
-  requestAnimationFrame(retry);
+  pending.frame = requestAnimationFrame(retry);
 }
 
 /**
@@ -98,7 +114,9 @@ export function useReadingOrderTabs(
   // The browser scrolls a tile it focuses into view before anyone hears of the focus, so what
   // the grid showed is noted as the Tab goes down, and forgotten once it has been handled.
   const tabbing = useRef<Tabbing | undefined>(undefined);
+  const pending = useRef<Pending>({});
   useEffect(() => {
+    const waiting = pending.current;
     let forget: ReturnType<typeof setTimeout> | undefined;
     const onTab = (event: globalThis.KeyboardEvent) => {
       const grid = gridRef.current;
@@ -112,6 +130,7 @@ export function useReadingOrderTabs(
       window.removeEventListener('keydown', onTab, true);
       clearTimeout(forget);
       tabbing.current = undefined;
+      if (waiting.frame !== undefined) cancelAnimationFrame(waiting.frame);
     };
   }, []);
 
@@ -129,7 +148,7 @@ export function useReadingOrderTabs(
         return;
       }
       event.preventDefault();
-      focusTile(grid, tileSelector, list, next);
+      focusTile(grid, tileSelector, list, next, pending.current);
     };
     const onFocus = (event: FocusEvent<HTMLElement>) => {
       const list = listRef.current;
@@ -143,7 +162,7 @@ export function useReadingOrderTabs(
       if (entry === undefined || entry === indexOf(tile)) return;
       // Back to where the customer was, then to the tile they would read first.
       scrollBack(shown);
-      focusTile(grid, tileSelector, list, entry);
+      focusTile(grid, tileSelector, list, entry, pending.current);
     };
     // react-native-web hands the element's own events over, as React DOM gives them.
     const ref = (element: HTMLElement | null) => {
