@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { fakeServices, type FakeServices } from '@/services/fakes';
+import type { FakeServices } from '@/services/fakes';
 import { renderAtCategories, renderAtWelcome, settle, stack } from '@/test-utils';
 
 // The phone's own back key, as Android sends it, through BackHandler's Android module.
