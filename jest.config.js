@@ -16,7 +16,14 @@ module.exports = {
       ...shared,
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/tools'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(web|android)\\.test\\.tsx?$'],
+    },
+    // What needs React Native's Android modules (the hardware back key): `*.android.test.tsx`.
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.android.test.ts?(x)'],
     },
     // What only the browser build has, in jsdom with react-native-web: `*.web.test.tsx`.
     {

@@ -10,8 +10,11 @@ import { ProductTile } from './product-tile';
 
 // jsdom fetches no pictures. This stands in for the browser's: a picture once loaded is in
 // memory and drawn at once; any other address keeps the <img> drawing its last picture (its
-// `currentSrc`) until the new one arrives, as Chromium does.
+// `currentSrc`) until the new one arrives, as Chromium does. `complete` is true while no
+// request is pending: once its own picture is in, and also while a lazy <img> out of sight
+// has put off asking for its new address, still drawing the last one.
 const inMemory = new Set<string>();
+const putOff = new Set<string>();
 const drawing = new WeakMap<HTMLImageElement, string>();
 function drawn(image: HTMLImageElement) {
   if (inMemory.has(image.src)) drawing.set(image, image.src);
@@ -27,7 +30,7 @@ Object.defineProperties(HTMLImageElement.prototype, {
   complete: {
     configurable: true,
     get(this: HTMLImageElement) {
-      return drawn(this) === this.src;
+      return drawn(this) === this.src || putOff.has(this.src);
     },
   },
 });
@@ -61,6 +64,7 @@ let root: Root;
 let container: HTMLElement;
 beforeEach(() => {
   inMemory.clear();
+  putOff.clear();
   container = document.body.appendChild(document.createElement('div'));
   root = createRoot(container);
 });
@@ -102,6 +106,15 @@ test("a recycled tile keeps its <img> but never shows the last product's picture
   expect(shown()).toBeUndefined();
   arrive('/pictures/5.jpg');
   expect(shown()).toBe('/pictures/5.jpg');
+
+  // Recycled out of sight, where the browser puts off the new picture: the last one stays
+  // drawn and complete, and is not shown.
+  putOff.add(address('/pictures/6.jpg'));
+  show(product(6));
+  expect(shown()).toBeUndefined();
+  putOff.clear();
+  arrive('/pictures/6.jpg');
+  expect(shown()).toBe('/pictures/6.jpg');
 
   // Back to a picture already in memory: shown at once.
   show(product(1));
