@@ -21,8 +21,6 @@ export type TabSetup = Readonly<{
 
 type HistoryEntry = { state: unknown; path: string };
 
-export type FakeTab = ReturnType<typeof fakeTab>;
-
 export function fakeTab({
   length,
   state,

@@ -27,7 +27,7 @@ export type StackOnTab = Readonly<{
 }>;
 
 /** The app's side of keeping the history in step with its stack. */
-export type FollowedStack = Readonly<{
+type FollowedStack = Readonly<{
   /** The stack now; null once the app has closed itself, and the history is the closer's. */
   read: () => StackOnTab | null;
   /** The customer went back in the tab: the back key on the top entry. */
@@ -120,7 +120,7 @@ export class TabHistory {
 }
 
 /** One run of the app's stack and the history in step with it, from `follow` to `stop`. */
-export class HistoryInStep {
+class HistoryInStep {
   // One move of the shop's own at a time: its popstate is not a customer's Back.
   private ownMoveUnderway = false;
   private readonly onPopState: PopStateListener;
