@@ -9,7 +9,7 @@ function closeFromTheThirdEntry(setup: TabSetup) {
   history.replace(0);
   history.push(1, '/chains');
   history.push(2, '/chains/p1');
-  return { window: tab.window, closed: tabCloser(history, tab.window).closeApp() };
+  return { tab, window: tab.window, closed: tabCloser(history, tab.window).closeApp() };
 }
 
 test.each<[string, TabSetup, number | null]>([
@@ -26,10 +26,12 @@ test.each<[string, TabSetup, number | null]>([
     -3,
   ],
 ])('%s: the tab goes back past the shop, to the page before', (_, setup, delta) => {
-  const { window, closed } = closeFromTheThirdEntry(setup);
+  const { tab, window, closed } = closeFromTheThirdEntry(setup);
   expect(window.history.go).toHaveBeenCalledWith(delta);
   expect(window.close).not.toHaveBeenCalled();
   expect(closed).toBe(true);
+  tab.arrive();
+  expect(tab.left).toBe(true);
 });
 
 test.each<[string, TabSetup, boolean]>([
