@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { backToFirstEntry } from '@/services/platform/tab-history.web';
+import { thisTab } from '@/services/platform/tab-history.web';
 import type { Services } from '@/services/types';
 
 import type { FreshStart } from './fresh-start-state';
@@ -43,7 +43,7 @@ export function useFreshStartAfterClose(services: Services): FreshStart {
 
   // Once the app's history has let go (the run has unmounted), the shop stays on its first entry.
   useEffect(() => {
-    if (closed === 'stays') backToFirstEntry();
+    if (closed === 'stays') thisTab.backToFirstEntry();
   }, [closed]);
 
   useEffect(() => {

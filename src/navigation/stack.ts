@@ -43,7 +43,8 @@ export type OverlayOptions = Readonly<{
   render: (close: () => void) => ReactNode;
 }>;
 
-export type StackEntry = Readonly<{ key: string; name: string; kind?: string }>;
+/** What the stack tells of an entry, to read; `Entry` is the handle that acts on one. */
+export type EntrySummary = Readonly<{ key: string; name: string; kind?: string }>;
 
 /** What opened a dialog or a sheet keeps this, to close it again. */
 export type OverlayHandle = Readonly<{
@@ -191,7 +192,7 @@ export class StackRun {
   }
 
   /** The entries from the bottom; overlays carry their kind. */
-  entries(): StackEntry[] {
+  entries(): EntrySummary[] {
     return this.routes().map(({ key, name, params }) => {
       const id = (params as { id?: unknown } | undefined)?.id;
       const kind = typeof id === 'string' ? this.overlays.get(id)?.kind : undefined;
@@ -199,12 +200,12 @@ export class StackRun {
     });
   }
 
-  topEntry(): StackEntry | undefined {
+  topEntry(): EntrySummary | undefined {
     return this.entries().at(-1);
   }
 
   /** The entries from the bottom, without those closing themselves. */
-  standing(): StackEntry[] {
+  standing(): EntrySummary[] {
     return this.entries().filter((entry) => !this.leaving.has(entry.key));
   }
 

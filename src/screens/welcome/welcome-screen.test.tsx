@@ -238,6 +238,19 @@ describe('automatic verification', () => {
     expect(busy()).toBe(false);
   });
 
+  test('late, for an attempt the back key left: the next attempt\'s "Enter OTP" stays', async () => {
+    const { services } = await idleWelcome();
+    const first = await login(services);
+    await answer(() => first?.handlers.codeSent('v-1'));
+    await pressBack();
+    const second = await login(services);
+    await answer(() => second?.handlers.codeSent('v-2'));
+    await answer(() =>
+      first?.handlers.verificationCompleted(services.auth.credential('v-1', 'sms')),
+    );
+    expect(stack()).toEqual(['Welcome', 'enter-otp']);
+  });
+
   test('with another dialog on top, that dialog stays', async () => {
     const { services } = await renderAtWelcome();
     await answer(() => services.auth.user.resolve(null));

@@ -1,45 +1,18 @@
-import { appCloser } from './app-closer.web';
-import { markAt } from './tab-history.web';
-
-type Tab = {
-  /** The tab's history length and the shop's entry's mark when the shop first marks it. */
-  length: number;
-  state: unknown;
-  /** The Navigation API's index of the current entry; absent where there is no such API. */
-  index?: number;
-  /** Whether the browser lets the page close its window. */
-  closable?: boolean;
-};
-
-function stubTab({ length, state, index, closable = false }: Tab) {
-  const history = {
-    length,
-    state,
-    go: jest.fn(),
-    replaceState: (next: unknown) => (history.state = next),
-    pushState: (next: unknown) => {
-      history.state = next;
-      history.length += 1;
-      if (navigation?.currentEntry) navigation.currentEntry.index += 1;
-    },
-  };
-  const navigation = index === undefined ? undefined : { currentEntry: { index } };
-  const window = { history, navigation, closed: false, close: jest.fn() };
-  window.close.mockImplementation(() => (window.closed = closable));
-  Object.defineProperty(globalThis, 'window', { value: window, configurable: true });
-  return window;
-}
+import { tabCloser } from './app-closer.web';
+import { fakeTab, type TabSetup } from './fake-tab';
+import { TabHistory } from './tab-history.web';
 
 /** The shop marks its first entry, pushes two (a list and a page), and closes from the page. */
-function closeFromTheThirdEntry(tab: Tab) {
-  const window = stubTab(tab);
-  window.history.replaceState(markAt(0));
-  window.history.pushState(markAt(1));
-  window.history.pushState(markAt(2));
-  return { window, closed: appCloser.closeApp() };
+function closeFromTheThirdEntry(setup: TabSetup) {
+  const tab = fakeTab(setup);
+  const history = new TabHistory(tab.window);
+  history.replace(0);
+  history.push(1, '/chains');
+  history.push(2, '/chains/p1');
+  return { tab, window: tab.window, closed: tabCloser(history, tab.window).closeApp() };
 }
 
-test.each<[string, Tab, number | null]>([
+test.each<[string, TabSetup, number | null]>([
   ['opened from another page', { length: 2, state: null, index: 0 }, -3],
   [
     "a link opened after two of the shop's own entries, from another page",
@@ -52,14 +25,16 @@ test.each<[string, Tab, number | null]>([
     { length: 5, state: { stackDepth: 0, pageBefore: true }, index: 0 },
     -3,
   ],
-])('%s: the tab goes back past the shop, to the page before', (_, tab, delta) => {
-  const { window, closed } = closeFromTheThirdEntry(tab);
+])('%s: the tab goes back past the shop, to the page before', (_, setup, delta) => {
+  const { tab, window, closed } = closeFromTheThirdEntry(setup);
   expect(window.history.go).toHaveBeenCalledWith(delta);
   expect(window.close).not.toHaveBeenCalled();
   expect(closed).toBe(true);
+  tab.arrive();
+  expect(tab.left).toBe(true);
 });
 
-test.each<[string, Tab, boolean]>([
+test.each<[string, TabSetup, boolean]>([
   ["the tab's first page", { length: 1, state: null, index: 0 }, false],
   [
     'after two entries of an earlier load of the shop only',
@@ -72,9 +47,12 @@ test.each<[string, Tab, boolean]>([
     false,
   ],
   ['a window a script opened', { length: 1, state: null, index: 0, closable: true }, true],
-])('%s: no page before; the window closes where it may, else the shop stays', (_, tab, closes) => {
-  const { window, closed } = closeFromTheThirdEntry(tab);
-  expect(window.history.go).not.toHaveBeenCalled();
-  expect(window.close).toHaveBeenCalledTimes(1);
-  expect(closed).toBe(closes);
-});
+])(
+  '%s: no page before; the window closes where it may, else the shop stays',
+  (_, setup, closes) => {
+    const { window, closed } = closeFromTheThirdEntry(setup);
+    expect(window.history.go).not.toHaveBeenCalled();
+    expect(window.close).toHaveBeenCalledTimes(1);
+    expect(closed).toBe(closes);
+  },
+);

@@ -1,13 +1,21 @@
 import type { AppCloser } from '../types';
-import { leaveForPageBefore } from './tab-history.web';
+import { thisTab, type TabHistory } from './tab-history.web';
 
-// A page cannot quit the browser. It leaves the tab for the page the customer came from, past
-// every entry the shop added; with none before the shop, it closes the window where the browser
-// allows it (a window a script opened), and otherwise stays.
-export const appCloser: AppCloser = {
-  closeApp: () => {
-    if (leaveForPageBefore()) return true;
-    window.close();
-    return window.closed;
-  },
-};
+type ClosableWindow = Pick<Window, 'close' | 'closed'>;
+
+/**
+ * A page cannot quit the browser. It leaves the tab for the page the customer came from, past
+ * every entry the shop added; with none before the shop, it closes the window where the browser
+ * allows it (a window a script opened), and otherwise stays.
+ */
+export function tabCloser(history: TabHistory, window: ClosableWindow): AppCloser {
+  return {
+    closeApp: () => {
+      if (history.leaveForPageBefore()) return true;
+      window.close();
+      return window.closed;
+    },
+  };
+}
+
+export const appCloser: AppCloser = tabCloser(thisTab, window);
