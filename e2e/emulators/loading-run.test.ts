@@ -64,7 +64,7 @@ withFirestore('the loading run on the Firebase backend', () => {
     folder = mkdtempSync(join(tmpdir(), 'sorvena-firebase-web-'));
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', folder],
       {
         cwd: root,
         stdio: 'ignore',
