@@ -22,17 +22,7 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'sorvena-partial-'));
   execFileSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      folder,
-      '--clear',
-      '--max-workers',
-      '2',
-    ],
+    ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--max-workers', '2'],
     { cwd: resolve(__dirname, '..'), stdio: 'ignore', env: { ...process.env, ...partialFirebase } },
   );
   server = await serve(folder);

@@ -62,29 +62,25 @@ withFirestore('the loading run on the Firebase backend', () => {
     environment = await rulesEnvironment();
     await seed(environment, { chains });
     folder = mkdtempSync(join(tmpdir(), 'sorvena-firebase-web-'));
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'],
-      {
-        cwd: root,
-        stdio: 'ignore',
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_BACKEND: 'firebase',
-          EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-          EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
-          EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
-          EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.appspot.com`,
-          EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
-          EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
-          EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'loading-run@upi',
-          EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
-          EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
-          // Nothing listens there: Storage requests stay on this machine and go unanswered.
-          EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: '127.0.0.1:9',
-        },
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
+        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.appspot.com`,
+        EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
+        EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
+        EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'loading-run@upi',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
+        EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
+        // Nothing listens there: Storage requests stay on this machine and go unanswered.
+        EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: '127.0.0.1:9',
       },
-    );
+    });
     server = await serve(folder);
     session = await openBrowser();
     await session.page.setViewportSize({ width: 360, height: 640 });
