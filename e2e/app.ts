@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { patience } from './pace.mjs';
+
 /** A page of another site the customer came to the shop from, as a tab's first page. */
 export const pageBefore = `data:text/html,${encodeURIComponent('<title>Before</title><h1>A chat</h1>')}`;
 
@@ -27,7 +29,7 @@ export const closedScreen = (page: Page) => page.getByText('Sorvena Jewels was c
 /** Steps every journey shares, as a customer takes them. */
 export async function atWelcome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
 }
 
 export async function login(page: Page, number: string): Promise<void> {
@@ -49,7 +51,7 @@ export async function atCategories(page: Page, url: string): Promise<void> {
 
 /** From the welcome screen where the page already is, the same. */
 export async function signInOnWelcome(page: Page): Promise<void> {
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
   await login(page, '9999999999');
   await page.getByLabel('Sign out').waitFor();
   await settled(page);
@@ -65,7 +67,7 @@ export const categoryTile = (page: Page, title: string) =>
 export async function openCategory(page: Page, title: string): Promise<void> {
   await categoryTile(page, title).click();
   await overlay(page).waitFor();
-  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await overlay(page).waitFor({ state: 'detached', timeout: patience(10000) });
   await settled(page);
 }
 

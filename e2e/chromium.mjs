@@ -10,6 +10,8 @@ import { createGzip } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { patience } from './pace.mjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -98,6 +100,9 @@ export async function openBrowser({ width = 412, height = 860, args = [] } = {})
       ...args,
     ],
   });
+  // Playwright's own limits (30 s a step) stretched to the machine's pace.
+  context.setDefaultTimeout(patience(30000));
+  context.setDefaultNavigationTimeout(patience(30000));
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

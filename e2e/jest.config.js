@@ -10,5 +10,7 @@ module.exports = {
   // One Hosting emulator serves the web export to every suite.
   globalSetup: '<rootDir>/e2e/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/global-teardown.ts',
+  // Stretched to the machine's pace by the setup file.
   testTimeout: 120000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
 };

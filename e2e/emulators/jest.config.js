@@ -9,7 +9,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/emulators/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/emulators/global-teardown.ts',
+  // Stretched to the machine's pace by the setup file.
   testTimeout: 120000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
   // The suites share one database, each seeding it afresh.
   maxWorkers: 1,
 };
