@@ -65,7 +65,7 @@ module.exports = defineConfig([
               message: 'Use the services.',
             },
             {
-              group: ['@react-native-community/netinfo', 'expo-linking'],
+              group: ['@react-native-community/netinfo'],
               message: 'Use the services.',
             },
           ],

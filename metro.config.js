@@ -35,6 +35,15 @@ const stackInteractionManager = path.join(
   __dirname,
   'tools/metro/stack-interaction-manager.web.js',
 );
+
+// The bench's build (SORVENA_BENCH_BARE_TILE=true) draws the product list with a tile the bench
+// can switch to a bare one from the page; every other build has the shop's tile only.
+const shopTile = path.join(__dirname, 'src/screens/products/tile.ts');
+const benchTile =
+  process.env.SORVENA_BENCH_BARE_TILE === 'true'
+    ? path.join(__dirname, 'bench/app/switchable-tile.tsx')
+    : undefined;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -43,7 +52,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (benchTile && resolved.type === 'sourceFile' && resolved.filePath === shopTile) {
+    return { type: 'sourceFile', filePath: benchTile };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -13,7 +13,8 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { chromiumPath, openBrowser } from '../e2e/chromium.mjs';
-import { serveHosting, unusedPort } from './lib/hosting.mjs';
+import { freePort } from '../e2e/emulator-process.mjs';
+import { serveHosting } from './lib/hosting.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { kb, ratio, row, spread } from './lib/report.mjs';
 import { repeat, summary } from './lib/stats.mjs';
@@ -29,7 +30,7 @@ const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'
 
 /** A Firebase build whose every Firebase host is a loopback port nothing listens on. */
 async function firebaseEnv() {
-  const [auth, firestore, storage] = [await unusedPort(), await unusedPort(), await unusedPort()];
+  const [auth, firestore, storage] = [await freePort(), await freePort(), await freePort()];
   return {
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',

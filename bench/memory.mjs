@@ -7,7 +7,8 @@
 // (hidden, shapes, "system / …"), the performance entries, and what only the inspector holds
 // (Playwright's utility world, console messages).
 import { openBrowser } from '../e2e/chromium.mjs';
-import { closeServers, serveCatalogue, settled, signedIn } from './lib/product-list.mjs';
+import { atCategories, settled } from '../e2e/steps.mjs';
+import { closeServers, serveCatalogue } from './lib/product-list.mjs';
 import { row } from './lib/report.mjs';
 
 export const title = 'memory over a long visit';
@@ -157,7 +158,7 @@ async function walk(progress) {
   const { page } = browser;
   try {
     const cdp = await browser.context.newCDPSession(page);
-    await signedIn(page, server.url);
+    await atCategories(page, server.url);
     const keys = await page
       .locator('[data-testid^="category-"]')
       .evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid.slice('category-'.length)));

@@ -9,13 +9,13 @@
 // frame interval of a fling at a steady speed (a slow frame jumps further), over many flings:
 // single frame times come only as whole vsyncs.
 import { openBrowser } from '../e2e/chromium.mjs';
+import { atCategories } from '../e2e/steps.mjs';
 import {
   closeServers,
   instrument,
   LATENCY_MS,
   openAndLoad,
   serveCatalogue,
-  signedIn,
 } from './lib/product-list.mjs';
 import { row, spread } from './lib/report.mjs';
 import { summary } from './lib/stats.mjs';
@@ -157,13 +157,13 @@ async function pairs(count, fling, progress, what) {
 }
 
 async function measure(progress) {
-  const server = await serveCatalogue(1000, { EXPO_PUBLIC_BENCH_BARE_TILE: 'true' });
+  const server = await serveCatalogue(1000, { SORVENA_BENCH_BARE_TILE: 'true' });
   const browser = await openBrowser({ width: 412, height: 860 });
   const { page } = browser;
   try {
     await page.addInitScript(instrument, LATENCY_MS);
     await page.addInitScript(`window.__scrollView = ${scrollView}`);
-    await signedIn(page, server.url);
+    await atCategories(page, server.url);
     progress('loading 1000 products');
     await openAndLoad(page, 1000);
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });

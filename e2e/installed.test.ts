@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { atCategories, atWelcome, openCategory, settled } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
-import { startHosting } from './hosting';
+import { startHosting } from './hosting.mjs';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -204,7 +204,7 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
   const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
   const site = join(work, 'site');
   cpSync(distFolder, site, { recursive: true });
-  const hosting = await startHosting(site);
+  const hosting = await startHosting(resolve(__dirname, '..'), site);
   try {
     const page = browser.page;
     await atCategories(page, hosting.url);

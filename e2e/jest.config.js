@@ -5,7 +5,7 @@ module.exports = {
   testMatch: ['**/*.test.ts'],
   // Run by e2e/emulators/jest.config.js, around one set of emulators.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/emulators/'],
-  // e2e/chromium.mjs is shared with the benchmarks, so it stays plain ESM and Jest compiles it too.
+  // e2e/*.mjs are shared with the benchmarks, so they stay plain ESM and Jest compiles them too.
   transform: { '^.+\\.(ts|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // One Hosting emulator serves the web export to every suite.
   globalSetup: '<rootDir>/e2e/global-setup.ts',

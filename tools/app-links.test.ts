@@ -5,20 +5,21 @@ import { join, resolve } from 'node:path';
 
 import { categories } from '../src/catalogue/categories';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const links = require('./app-links.js') as {
-  categoryKeys: string[];
-  shopOrigin: (value?: string) => string | undefined;
-  appLinksAndroidConfig: (origin?: string) => { intentFilters?: unknown[] };
-  signingFingerprints: (value?: string) => string[];
-  assetLinks: (packageName: string, fingerprints: string[]) => unknown;
-};
+const { categoryKeys, shopOrigin, appLinksAndroidConfig, signingFingerprints, assetLinks } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./app-links.js') as {
+    categoryKeys: string[];
+    shopOrigin: (value?: string) => string | undefined;
+    appLinksAndroidConfig: (origin?: string) => { intentFilters?: unknown[] };
+    signingFingerprints: (value?: string) => string[];
+    assetLinks: (packageName: string, fingerprints: string[]) => unknown;
+  };
 
 const fingerprint = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(':');
 
 test('the intent filter takes the root and the paths of the seventeen categories', () => {
-  expect(links.categoryKeys).toEqual([...categories]);
-  const [filter] = links.appLinksAndroidConfig('https://shop.example').intentFilters as {
+  expect(categoryKeys).toEqual([...categories]);
+  const [filter] = appLinksAndroidConfig('https://shop.example').intentFilters as {
     autoVerify: boolean;
     data: { scheme: string; host: string; path?: string; pathPrefix?: string }[];
   }[];
@@ -31,7 +32,7 @@ test('the intent filter takes the root and the paths of the seventeen categories
     ...categories.map((key) => `/${key}`),
   ]);
   // Without the setting, no filter at all.
-  expect(links.appLinksAndroidConfig(undefined)).toEqual({});
+  expect(appLinksAndroidConfig(undefined)).toEqual({});
 });
 
 test("Hosting sends a category's every address to the page, ids with dots too", () => {
@@ -55,19 +56,19 @@ test.each<[string | undefined, string | undefined | Error]>([
   ['https://localhost', new Error()],
 ])('the origin setting %p reads as %p', (value, expected) => {
   if (expected instanceof Error) {
-    expect(() => links.shopOrigin(value)).toThrow(/EXPO_PUBLIC_SHOP_ORIGIN/);
+    expect(() => shopOrigin(value)).toThrow(/EXPO_PUBLIC_SHOP_ORIGIN/);
   } else {
-    expect(links.shopOrigin(value)).toBe(expected);
+    expect(shopOrigin(value)).toBe(expected);
   }
 });
 
 test('fingerprints are taken as Play and keytool print them, and anything else is named', () => {
-  expect(links.signingFingerprints(undefined)).toEqual([]);
-  expect(links.signingFingerprints(` ${fingerprint}, ${fingerprint.toUpperCase()}\n`)).toEqual([
+  expect(signingFingerprints(undefined)).toEqual([]);
+  expect(signingFingerprints(` ${fingerprint}, ${fingerprint.toUpperCase()}\n`)).toEqual([
     fingerprint.toUpperCase(),
   ]);
-  expect(() => links.signingFingerprints(`${fingerprint},AB:CD`)).toThrow(/AB:CD is not/);
-  expect(links.assetLinks('com.sorvenajewels.catalogue', [fingerprint])).toEqual([
+  expect(() => signingFingerprints(`${fingerprint},AB:CD`)).toThrow(/AB:CD is not/);
+  expect(assetLinks('com.sorvenajewels.catalogue', [fingerprint])).toEqual([
     {
       relation: ['delegate_permission/common.handle_all_urls'],
       target: {
@@ -120,7 +121,7 @@ describe('the web export step', () => {
     );
     expect(page()).toContain('<meta property="og:url" content="https://shop.example/" />');
     expect(JSON.parse(readFileSync(statement(), 'utf8'))).toEqual(
-      links.assetLinks('com.sorvenajewels.catalogue', [fingerprint.toUpperCase()]),
+      assetLinks('com.sorvenajewels.catalogue', [fingerprint.toUpperCase()]),
     );
   });
 

@@ -30,7 +30,7 @@ const root = resolve(import.meta.dirname, '..');
 const packageName = 'com.sorvenajewels.catalogue';
 const require = createRequire(import.meta.url);
 const { nativeFirebaseModules: firebaseModules } = require(join(root, 'app.config.js'));
-const { shopSettings } = require(join(root, 'tools/shop-settings.js'));
+const { shopSettings } = require('./shop-settings.js');
 // Well-formed stand-ins for the shop's settings, for the prebuilds that need them.
 const shopEnv = {
   EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '910000000000',

@@ -1,10 +1,11 @@
 // Runs of the product list in the demo web build: N products in one category, a per-call
 // latency L, timed from outside through the demo services' L-millisecond timers.
 import { openBrowser, serve } from '../../e2e/chromium.mjs';
+import { atCategories, categoryTile, settled } from '../../e2e/steps.mjs';
 import { demoEnv, root, webExport } from './project.mjs';
 
 export const LATENCY_MS = 20;
-export const CATEGORY = { key: 'gents', title: 'Gents' };
+const CATEGORY = { key: 'gents', title: 'Gents' };
 const RUNS = 3;
 
 // In the page before any script. Once armed, the first click is the opening, and each timer
@@ -62,26 +63,10 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-export async function heapAfterGc(cdp) {
+async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metrics(cdp)).JSHeapUsedSize;
 }
-
-/** Signs in to the demo and waits on the category screen. */
-export async function signedIn(page, url) {
-  await page.goto(url);
-  await page.getByText('LOGIN').waitFor({ timeout: 30000 });
-  await page.getByLabel('Enter Mobile Number').fill('9999999999');
-  await page.getByText('LOGIN').click();
-  await page.getByLabel('Sign out').waitFor({ timeout: 30000 });
-  await settled(page);
-}
-
-/** Waits out the moments in which a new top entry ignores taps (400 ms). */
-export const settled = (page) => page.waitForTimeout(450);
-
-export const categoryButton = (page) =>
-  page.getByRole('button', { name: CATEGORY.title, exact: true });
 
 /**
  * The export for N products, served; one per N and settings for the whole bench run. `env`
@@ -110,7 +95,7 @@ export async function closeServers() {
 /** Taps the category and waits for the last record; the page must carry `instrument`. */
 export async function openAndLoad(page, count) {
   await page.evaluate((expected) => window.__bench.arm(expected), count + 1);
-  await categoryButton(page).click();
+  await categoryTile(page, CATEGORY.title).click();
   await page.waitForFunction(() => window.__bench.done !== undefined, undefined, {
     timeout: (count + 1) * LATENCY_MS * 4 + 30000,
     polling: 100,
@@ -129,7 +114,7 @@ async function measureRuns(count, progress) {
     await page.addInitScript(instrument, LATENCY_MS);
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await signedIn(page, server.url);
+    await atCategories(page, server.url);
     const heapBefore = await heapAfterGc(cdp);
     const runs = [];
     for (let run = 0; run < RUNS; run++) {

@@ -1,6 +1,6 @@
 // The app's folder, its exports, and the blank Expo app it is measured against.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -110,11 +110,6 @@ export function blankApp() {
   );
   blank = folder;
   return folder;
-}
-
-export function ensureFolder(path) {
-  if (!existsSync(path)) mkdirSync(path, { recursive: true });
-  return path;
 }
 
 /** The demo build: no Firebase setting, whatever the shell has. */

@@ -6,7 +6,7 @@ import { format } from 'prettier';
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 /** "median (min–max)" of a summary, in the given unit. */
 export const spread = (stats, unit = ms) =>

@@ -8,12 +8,6 @@ export function summary(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
 
-/** The value at fraction `p` (0..1) of the sorted values, nearest rank. */
-export function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
-}
-
 export async function repeat(runs, measure) {
   const values = [];
   for (let run = 0; run < runs; run++) values.push(await measure(run));

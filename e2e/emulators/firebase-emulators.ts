@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-import { freePort, stopper } from '../emulator-process';
+import { freePort, stopper } from '../emulator-process.mjs';
 
 export const PROJECT = 'demo-sorvena';
 const root = resolve(__dirname, '../..');
@@ -29,7 +29,7 @@ function javaVersion(java: string): number | undefined {
 }
 
 /** JAVA_HOME, the java on PATH, then every JVM in the system folder; the newest ≥ 21 wins. */
-export function findJavaHome(): { home: string; version: number } | undefined {
+function findJavaHome(): { home: string; version: number } | undefined {
   const homes = new Set<string>();
   if (process.env.JAVA_HOME) homes.add(process.env.JAVA_HOME);
   try {
@@ -135,7 +135,7 @@ export type RunningEmulators = {
 };
 
 /** Thrown where the Firestore emulator must run and can't: its message is one line. */
-export class FirestoreMissing extends Error {
+class FirestoreMissing extends Error {
   override name = 'FirestoreMissing';
 }
 

@@ -29,17 +29,17 @@ function claimsOf(idToken: string | undefined): Claims {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Claims;
 }
 
-export async function anonymous(): Promise<Claims> {
+async function anonymous(): Promise<Claims> {
   return claimsOf((await post('accounts:signUp', { returnSecureToken: true })).idToken);
 }
 
-export async function emailPassword(email: string): Promise<Claims> {
+async function emailPassword(email: string): Promise<Claims> {
   const body = { email, password: 'a-password-1', returnSecureToken: true };
   return claimsOf((await post('accounts:signUp', body)).idToken);
 }
 
 /** A custom token (the emulator takes one as plain JSON) with the given developer claims. */
-export async function customToken(uid: string, claims: Record<string, unknown>): Promise<Claims> {
+async function customToken(uid: string, claims: Record<string, unknown>): Promise<Claims> {
   const token = JSON.stringify({ uid, claims });
   return claimsOf((await post('accounts:signInWithCustomToken', { token })).idToken);
 }

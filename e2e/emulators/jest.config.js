@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/e2e/emulators'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
-  // e2e/chromium.mjs is shared with the benchmarks, so it stays plain ESM and Jest compiles it too.
+  // e2e/*.mjs are shared with the benchmarks, so they stay plain ESM and Jest compiles them too.
   transform: { '^.+\\.(ts|mjs)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/emulators/global-setup.ts',

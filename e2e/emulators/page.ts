@@ -11,7 +11,7 @@ import {
 } from '../../src/services/firebase/web/catalogue';
 import type { ServiceError } from '../../src/services/types';
 
-export type VerificationEvent =
+type VerificationEvent =
   | { event: 'codeSent'; verificationId: string }
   | { event: 'completed' }
   | { event: 'failed'; code: string };

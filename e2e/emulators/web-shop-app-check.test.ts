@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { atWelcome, login, settled } from '../app';
 import { openBrowser, type Session } from '../harness';
-import { startHosting, type Hosting } from '../hosting';
+import { startHosting, type Hosting } from '../hosting.mjs';
 import { authEmulator } from './adapter-page';
 import { PROJECT } from './firebase-emulators';
 import {
@@ -54,7 +54,7 @@ beforeAll(async () => {
       },
     },
   );
-  hosting = await startHosting(folder);
+  hosting = await startHosting(root, folder);
   const browser = await openBrowser({ width: 360, height: 640 });
   session = browser;
   const cdp = await browser.context.newCDPSession(browser.page);

@@ -17,7 +17,7 @@ export function useFreshStartAfterClose(services: Services): FreshStart {
   const away = useRef(false);
   const [start, setStart] = useState(0);
 
-  const noting = useMemo<Services>(
+  const servicesNotingClose = useMemo<Services>(
     () => ({
       ...services,
       appCloser: {
@@ -41,5 +41,5 @@ export function useFreshStartAfterClose(services: Services): FreshStart {
     return () => subscription.remove();
   }, []);
 
-  return { services: noting, start, closed: null };
+  return { services: servicesNotingClose, start, closed: null };
 }

@@ -16,7 +16,7 @@ export function useFreshStartAfterClose(services: Services): FreshStart {
   const [closed, setClosed] = useState<'left' | 'stays' | null>(null);
   const closing = useRef(false);
 
-  const noting = useMemo<Services>(
+  const servicesNotingClose = useMemo<Services>(
     () => ({
       ...services,
       appCloser: {
@@ -54,5 +54,5 @@ export function useFreshStartAfterClose(services: Services): FreshStart {
     return () => window.removeEventListener('pageshow', onShow);
   }, [openAgain]);
 
-  return { services: noting, start, closed: closed ? { openAgain } : null };
+  return { services: servicesNotingClose, start, closed: closed ? { openAgain } : null };
 }

@@ -17,7 +17,7 @@ export const SPLASH_MS = 5000;
 export const SplashAtLaunch = createContext(false);
 
 /** How long the splash still has, counted from `shownAt` when known, else from now. */
-export function splashRemaining(shownAt: number | undefined, now: number): number {
+function splashRemaining(shownAt: number | undefined, now: number): number {
   return shownAt === undefined
     ? SPLASH_MS
     : Math.max(0, Math.min(SPLASH_MS, shownAt + SPLASH_MS - now));

@@ -27,7 +27,7 @@ function utf8Bytes(text: string): number {
 }
 
 /** A text Firestore would take as a document id, and nothing that could act as a path. */
-export function isDocumentId(text: string): boolean {
+function isDocumentId(text: string): boolean {
   return (
     text.length > 0 &&
     utf8Bytes(text) <= MAX_ID_BYTES &&

@@ -35,7 +35,7 @@ function buildAbove(run: StackRun, address: ShopAddress): void {
 }
 
 /** One run's links: what waits, and what it waits for. */
-export function createShopLinks(run: StackRun, log: DebugLog): ShopLinks {
+function createShopLinks(run: StackRun, log: DebugLog): ShopLinks {
   const isSignedIn = () => run.entries().some((entry) => entry.name === 'Category');
   let waiting: ShopAddress | null = null;
   let holds: Promise<unknown>[] = [];

@@ -23,7 +23,7 @@ import type { WindowRect } from '@/navigation/routes';
 // 4. Closing the page flies the picture back to the tile's rectangle; a page closed while its
 //    flight is still coming in grounds that flight first.
 
-export const FLIGHT_MS = 300;
+const FLIGHT_MS = 300;
 
 type Flight = Readonly<{
   uri: string;

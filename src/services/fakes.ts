@@ -31,9 +31,9 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-export type FakeCredential = { verificationId: string; code: string };
+type FakeCredential = { verificationId: string; code: string };
 
-export class ManualAuth implements AuthService {
+class ManualAuth implements AuthService {
   readonly user = deferred<SignedInUser | null>();
   readonly verifications: {
     phoneNumber: string;
@@ -86,7 +86,7 @@ export class ManualAuth implements AuthService {
   }
 }
 
-export class ManualConnectivity implements ConnectivityService {
+class ManualConnectivity implements ConnectivityService {
   readonly answer = deferred<Connection>();
   current(): Promise<Connection> {
     return this.answer.promise;

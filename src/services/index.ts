@@ -47,7 +47,7 @@ function missingShopSettings(): string[] {
 }
 
 /** The backend to run, or an error naming the setting that is wrong or missing. */
-export function chooseBackend(
+function chooseBackend(
   backend: string | undefined,
   firebase: { given: boolean; missing: readonly string[] },
   missingShop: readonly string[],

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { colours } from '@/constants';
 
-export type DialogAction = Readonly<{ label: string; onPress: () => void }>;
+type DialogAction = Readonly<{ label: string; onPress: () => void }>;
 
 type Props = Readonly<{
   title: string;

@@ -26,10 +26,10 @@ import { useCloseRule, useClosingItself } from '@/navigation/close-requests';
 import { pullAtTopStyle } from './sheet-pull';
 import { closesOnRelease } from './sheet-release';
 
-export const SHEET_SLIDE_MS = 400;
+const SHEET_SLIDE_MS = 400;
 export const SHEET_MAX_HEIGHT = 620;
 /** However short the window, this much barrier stays above the sheet, to be tapped. */
-export const SHEET_BARRIER_MIN = 48;
+const SHEET_BARRIER_MIN = 48;
 const HANDLE_HEIGHT = 24;
 
 const slideEasing = Easing.bezier(0, 0, 0.2, 1);

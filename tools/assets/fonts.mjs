@@ -15,6 +15,7 @@ const range = (from, to) =>
  * Basic Latin and Latin-1, the rest of Windows-1252 (what Excel writes into a CSV: curly
  * quotes, dashes, the ellipsis, €, ™, Œ, Š, Ž…), and the rupee sign. Also the fi and fl
  * ligatures that text shapes into: mapped as in the full font, Chromium hints them the same.
+ * @public Its test reads it too, in a child process.
  */
 export const FONT_CHARACTERS =
   range(0x20, 0x7e) + range(0xa0, 0xff) + 'ŒœŠšŸŽžƒˆ˜–—‘’‚“”„†‡•…‰‹›€™' + '₹' + '\ufb01\ufb02';
@@ -36,6 +37,7 @@ export async function webFont(full) {
 /**
  * The characters of `text` that the font in `file` has no glyph for. Those a browser never
  * draws (the soft hyphen, joiners) need none.
+ * @public Its test calls it, in a child process.
  */
 export async function missingGlyphs(file, text) {
   const { create } = await import('fontkit');

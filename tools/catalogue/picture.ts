@@ -10,13 +10,13 @@ import sharp, { type Metadata, type OutputInfo } from 'sharp';
 export const MAX_ORIGINAL_BYTES = 40 * 1024 * 1024;
 /** What one picture may cost a customer after re-encoding. */
 export const MAX_STORED_BYTES = 2 * 1024 * 1024;
-export const PICTURE_BOX = 1200;
+const PICTURE_BOX = 1200;
 // Measured on 4000×3000 phone-size photos fitted to 1200 px: quality 80 came within 0.01
 // SSIM of quality 90 at 55–60% of its size; WebP at the same SSIM was 0–25% smaller, not
 // enough to change the format of every picture the shop has.
-export const JPEG_QUALITY = 80;
+const JPEG_QUALITY = 80;
 /** sharp's own limit, 16383 × 16383: past it a picture takes gigabytes to decode. */
-export const MAX_PIXELS = 0x3fff * 0x3fff;
+const MAX_PIXELS = 0x3fff * 0x3fff;
 
 export type EncodedPicture = Readonly<{
   data: Buffer;

@@ -16,7 +16,7 @@ import { messageOf } from './retry';
 export const CSV_FILE = 'products.csv';
 export const COLUMNS = ['productname', 'description', 'picture'] as const;
 /** Firestore's limit on one document, its name and field names counted. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
 const pictureExtension = /\.(jpe?g|png|webp)$/i;
 // Files a shop would take for pictures, so one left out of products.csv is pointed at.
 const pictureLike = /\.(jpe?g|png|webp|hei[cf]|gif|tiff?|avif|bmp)$/i;

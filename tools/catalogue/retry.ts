@@ -9,7 +9,7 @@ export type RetryPolicy = Readonly<{
 
 export const defaultRetry: RetryPolicy = { delays: [1000, 3000, 9000], timeoutMs: 30000 };
 
-export class TimeoutError extends Error {}
+class TimeoutError extends Error {}
 
 export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -34,7 +34,7 @@ export interface PictureBucket {
 }
 
 export type ProductFields = { productname: string; description: string; imageurl: string };
-export type StoreWrite =
+type StoreWrite =
   | { kind: 'set'; category: string; id: string; fields: ProductFields }
   | { kind: 'delete'; category: string; id: string };
 
@@ -51,7 +51,7 @@ export interface ProductStore {
  * heavier than one picture upload, so a slow line sends it within the same time limit.
  */
 export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
-export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
+const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
 
 export type Progress = { start(total: number): void; advance(): void; stop(): void };
 
@@ -100,11 +100,9 @@ type Plan = {
 };
 
 const HASH_LENGTH = 12;
-/** What a content name adds to a picture's path: a dot and the hash. */
-export const CONTENT_NAME_BYTES = 1 + HASH_LENGTH;
 
 /** `chains/02-box.jpg` → `chains/02-box.<hash>.jpg`, the hash of the bytes stored. */
-export function contentName(path: string, data: Buffer): string {
+function contentName(path: string, data: Buffer): string {
   const hash = createHash('sha256').update(data).digest('hex').slice(0, HASH_LENGTH);
   const dot = path.lastIndexOf('.');
   return dot > path.lastIndexOf('/')
@@ -128,7 +126,7 @@ const listing = (paths: readonly string[]) =>
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** Writes in requests that each stay inside the limit, in order. */
-export function batches<T>(
+function batches<T>(
   items: readonly T[],
   size: (item: T) => number,
   limit: BatchLimit,

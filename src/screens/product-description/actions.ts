@@ -7,7 +7,7 @@ import { enquiryLink, paymentLink } from './links';
 
 type LinkServices = Pick<Services, 'links' | 'log'>;
 
-export const HOW_TO_BUY = 'how-to-buy';
+const HOW_TO_BUY = 'how-to-buy';
 
 async function openLink(url: string, { links, log }: LinkServices): Promise<void> {
   try {

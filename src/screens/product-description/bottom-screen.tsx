@@ -17,7 +17,7 @@ export function howToBuySheet(onClosed: () => void) {
 }
 
 /** The shop's buying guidelines, the content of the sheet. */
-export function bottomScreen() {
+function bottomScreen() {
   return <BottomScreenContent />;
 }
 

@@ -5,7 +5,7 @@ import { elevation } from '@/ui/elevation';
 import { useSnackBar } from '@/ui/snack-bar-host';
 
 export const BUTTON_WIDTH = 150;
-export const BUTTON_HEIGHT = 60;
+const BUTTON_HEIGHT = 60;
 
 type Props = Readonly<{
   color: string;
@@ -41,7 +41,7 @@ export function Buttons({ color, label, onTap, snackText, width = BUTTON_WIDTH }
 }
 
 /** The label's size: 20, smaller on a button narrowed so far that its label would be cut. */
-export function labelSize(width: number): number {
+function labelSize(width: number): number {
   return Math.min(20, Math.floor(width / 7));
 }
 

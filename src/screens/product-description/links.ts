@@ -2,7 +2,7 @@ import type { Product } from '@/catalogue/product';
 import { enquiryChatAddress, enquiryWhatsAppNumber, upiPayeeAddress } from '@/config';
 
 /** The prefilled chat message; a product without a name is still named sensibly. */
-export function enquiryMessage(product: Pick<Product, 'productname' | 'imageurl'>): string {
+function enquiryMessage(product: Pick<Product, 'productname' | 'imageurl'>): string {
   const name = product.productname ?? 'this product';
   return `Hey, I wanted to know about ${name}, ${product.imageurl}.`;
 }

@@ -19,14 +19,14 @@ import { usePictureFlight } from '../picture-flight';
 import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
 import { BUTTON_WIDTH, Buttons } from './buttons';
 
-export const PICTURE_SIZE = 350;
+const PICTURE_SIZE = 350;
 const PICTURE_RADIUS = 30;
 const PICTURE_TOP = 5;
 const INSET = 25;
 const ROW_GAP = 30;
 
 /** Where the page's parts go on a screen W wide and H high. */
-export function productPageLayout(W: number, H: number) {
+function productPageLayout(W: number, H: number) {
   const column = W - 2 * INSET;
   return {
     blockMinHeight: H + 100,

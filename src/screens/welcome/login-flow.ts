@@ -5,7 +5,7 @@ import type { TextController } from '@/ui/text-controller';
 
 import { showEnterOtp, showUnableToLogin } from './dialogs';
 
-export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
+const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
 
 /** What the sign-in flow may use of the welcome screen. */
 export type WelcomeContext = Readonly<{

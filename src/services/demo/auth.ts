@@ -1,8 +1,8 @@
 import { ServiceError, type AuthService, type PhoneCredential, type SignedInUser } from '../types';
 import type { DebugLog } from '../debug-log';
 
-export const DEMO_CODE = '123456';
-export const DEMO_AUTO_VERIFIED_NUMBER = '+919999999999';
+const DEMO_CODE = '123456';
+const DEMO_AUTO_VERIFIED_NUMBER = '+919999999999';
 const SESSION_KEY = 'sorvena.demo.session';
 
 /** Where the demo keeps its signed-in phone number between runs. */

@@ -14,7 +14,10 @@ import { withLargeCategory } from './large-category';
 import { simulateOffline } from './offline';
 import { createDemoPictures } from './pictures';
 
-/** The embedded backend: no account, no network, a believable shop. */
+/**
+ * The embedded backend: no account, no network, a believable shop.
+ * @public load-demo.ts takes it through a require, which Knip doesn't follow.
+ */
 export function createDemoServices(
   log: DebugLog,
   latencyMs: number,

@@ -1,7 +1,7 @@
 import { toServiceError } from '../problems';
 import type { PicturesService } from '../types';
 
-export type UrlStore = {
+type UrlStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };

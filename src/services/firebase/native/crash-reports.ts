@@ -12,7 +12,7 @@ export function crashlyticsReports(): ErrorReports {
 }
 
 /** An Error holding only what a report may carry (see ErrorReports). */
-export function reportError({ context, kind, code, name, frames }: ErrorReport): Error {
+function reportError({ context, kind, code, name, frames }: ErrorReport): Error {
   const error = new Error(`${context}: ${kind} (${code})`);
   error.name = name;
   error.stack = [`${name}: ${error.message}`, ...frames].join('\n');

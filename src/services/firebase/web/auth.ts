@@ -38,7 +38,7 @@ export function phoneAuth(app: FirebaseApp): Auth {
 export type VerifierFactory = (auth: Auth) => ApplicationVerifier & { clear?: () => void };
 
 /** An invisible reCAPTCHA on a fresh element; the Auth emulator replaces it with its own. */
-export const invisibleRecaptcha: VerifierFactory = (auth) => {
+const invisibleRecaptcha: VerifierFactory = (auth) => {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });

@@ -1,15 +1,16 @@
+// The product list's tile in the bench's build only: metro.config.js puts this file in place
+// of src/screens/products/tile.ts when SORVENA_BENCH_BARE_TILE=true. The bench switches every
+// cell between the product tile and a bare one from the page, through `__benchBareTiles`.
 import { memo, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { ProductTile } from './product-tile';
-import { tileStyles as styles, type ProductTileProps } from './tile-styles';
+import { ProductTile } from '@/screens/products/product-tile';
+import { tileStyles as styles, type ProductTileProps } from '@/screens/products/tile-styles';
 
-/**
- * The bench's reference tile: the same box and caption, with no picture and no press. A
- * build with EXPO_PUBLIC_BENCH_BARE_TILE=true draws the grid with `BenchTile`, and the bench
- * switches every cell between this and the product tile from the page; no other build has it.
- */
-export const BareTile = memo(function BareTile({ product }: ProductTileProps) {
+export { TILE_GAP } from '@/screens/products/tile-styles';
+
+/** The reference tile: the same box and caption, with no picture and no press. */
+const BareTile = memo(function BareTile({ product }: ProductTileProps) {
   return (
     <View testID="product-tile" style={styles.tile}>
       <View style={styles.pictureBox} />
@@ -22,7 +23,7 @@ type BenchWindow = { __benchBareTiles?: (bare: boolean) => void };
 
 const bareTiles = { on: false, listeners: new Set<() => void>() };
 
-if (process.env.EXPO_PUBLIC_BENCH_BARE_TILE === 'true' && typeof window !== 'undefined') {
+if (typeof window !== 'undefined') {
   (window as BenchWindow).__benchBareTiles = (bare) => {
     bareTiles.on = bare;
     for (const listener of bareTiles.listeners) listener();
@@ -36,7 +37,7 @@ const subscribe = (listener: () => void) => {
 const isBare = () => bareTiles.on;
 
 /** The product tile, or the bare one while the bench asks for it. */
-export const BenchTile = memo(function BenchTile(props: ProductTileProps) {
+export const Tile = memo(function Tile(props: ProductTileProps) {
   const bare = useSyncExternalStore(subscribe, isBare, isBare);
   return bare ? <BareTile {...props} /> : <ProductTile {...props} />;
 });

@@ -1,22 +1,15 @@
 // The Firebase Hosting emulator serving a web export with the repo's own `hosting` settings
-// (headers, rewrites), on free ports, from a temporary folder; firebase-tools runs it offline.
+// (headers, rewrites, its gzip), on free ports, from a temporary folder; firebase-tools runs it
+// offline. Plain ESM, so the journeys and the benches start it the same way.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { freePort, stopper } from './emulator-process';
+import { freePort, stopper } from './emulator-process.mjs';
 
-const root = resolve(__dirname, '..');
-
-export type Hosting = {
-  url: string;
-  /** Every request the emulator answered, in order. */
-  requests: { path: string; status: number }[];
-  stop: () => Promise<void>;
-};
-
-export async function startHosting(folder: string): Promise<Hosting> {
+/** Serves `folder` under the settings in `root`'s firebase.json, with firebase-tools from `root`. */
+export async function startHosting(root, folder) {
   const served = resolve(folder);
   if (!existsSync(join(served, 'index.html'))) {
     throw new Error(`${served}/index.html is missing: export the web build first`);
@@ -49,14 +42,14 @@ export async function startHosting(folder: string): Promise<Hosting> {
       env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
   );
-  const requests: Hosting['requests'] = [];
+  const requests = [];
   let pending = '';
-  child.stdout.on('data', (chunk: Buffer) => {
+  child.stdout.on('data', (chunk) => {
     const lines = (pending + chunk.toString()).split('\n');
     pending = lines.pop() ?? '';
     for (const line of lines) {
       const logged = /"[A-Z]+ (\S+) HTTP\/[\d.]+" (\d{3})/.exec(line);
-      if (logged) requests.push({ path: logged[1]!, status: Number(logged[2]) });
+      if (logged) requests.push({ path: logged[1], status: Number(logged[2]) });
     }
   });
   const stop = stopper(child, work);
@@ -80,5 +73,5 @@ export async function startHosting(folder: string): Promise<Hosting> {
     await new Promise((done) => setTimeout(done, 100));
   }
   requests.splice(0);
-  return { url, requests, stop };
+  return { url, port, requests, stop };
 }

@@ -1,9 +1,9 @@
-// What the emulator launchers share: a free loopback port, and stopping a child process.
-import type { ChildProcess } from 'node:child_process';
+// What the emulator launchers share, the journeys', the emulator tests' and the benches': a
+// free loopback port, and stopping a child process. Plain ESM, so the benches load it too.
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-export function freePort(): Promise<number> {
+export function freePort() {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
@@ -15,8 +15,8 @@ export function freePort(): Promise<number> {
 }
 
 /** Stops the child (SIGINT, then SIGKILL after 15 s) and removes its working folder. */
-export function stopper(child: ChildProcess, folder: string): () => Promise<void> {
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+export function stopper(child, folder) {
+  const exited = new Promise((done) => child.once('exit', () => done()));
   return async () => {
     if (child.exitCode === null) {
       child.kill('SIGINT');

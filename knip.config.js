@@ -1,0 +1,30 @@
+// Knip: files, exports and dependencies nothing uses. Run by `npm run lint`.
+//
+// The app starts at package.json's `main` (src/main.tsx). Metro picks a `.web`, `.native`,
+// `.android` … file over the plain one by platform; Knip's resolver knows only the plain one, so
+// its Metro plugin takes every such file under src/ as an entry of its own. Their imports count,
+// and the exports they share with the plain file are checked there.
+/** @type {import('knip').KnipConfig} */
+module.exports = {
+  entry: [
+    // Each bench runs alone too (`node bench/x.mjs`).
+    'bench/*.mjs',
+    // Metro's resolver puts these in by path (metro.config.js).
+    'tools/metro/*.js',
+    'bench/app/*.tsx',
+  ],
+  project: ['**/*.{js,mjs,ts,tsx}'],
+  jest: {
+    config: ['jest.config.js', 'e2e/jest.config.js', 'e2e/emulators/jest.config.js'],
+  },
+  ignoreDependencies: [
+    // Expo's and Jest's own, named in the Babel and Jest configs.
+    'babel-preset-expo',
+    'babel-jest',
+    // The copy @react-navigation/native loads, read by a test.
+    '@react-navigation/core',
+    // Loaded by path or through createRequire, where Knip can't follow.
+    'expo-template-bare-minimum',
+    'gifenc',
+  ],
+};
