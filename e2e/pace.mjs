@@ -32,7 +32,7 @@ export function measurePace() {
 }
 
 /** The pace this process was given (SORVENA_PACE), 1 if none. */
-export function pace() {
+function pace() {
   const given = Number(process.env.SORVENA_PACE);
   return Number.isFinite(given) && given >= 1 ? given : 1;
 }
