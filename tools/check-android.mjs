@@ -33,7 +33,7 @@ const { nativeFirebaseModules: firebaseModules } = require(join(root, 'app.confi
 const { shopSettings } = require(join(root, 'tools/shop-settings.js'));
 // Well-formed stand-ins for the shop's settings, for the prebuilds that need them.
 const shopEnv = {
-  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '910000000000',
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919000000000',
   EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'android-check@upi',
 };
 const shortName = (name) => name.replace('@react-native-firebase/', '');

@@ -48,15 +48,8 @@ function jest(title, configArgs, name) {
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('unit and component tests', ['--ci'], 'unit');
-const androidBundle = join(reports, 'android');
-check('Android bundle (Hermes)', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  androidBundle,
-]);
+// The README's Android route: google-services.json given, the backend left to the build.
+check('Android bundle (Hermes)', 'node', ['tools/android-bundle.mjs']);
 check('Android prebuild', 'node', ['tools/check-android.mjs']);
 // The journeys' build: one category grown to 1000 products, served quickly.
 const exported = run('web export', 'npm', ['run', '--silent', 'export:web'], {
