@@ -45,7 +45,7 @@ test('an unknown backend is named', () => {
 
 /** What app.config.js hands on when read as Expo reads it, in a process of its own. */
 function readConfig(env: Record<string, string>) {
-  const clean = Object.fromEntries(
+  const clean: Record<string, string | undefined> = Object.fromEntries(
     Object.entries(process.env).filter(
       ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'GOOGLE_SERVICES_JSON',
     ),
@@ -56,7 +56,7 @@ function readConfig(env: Record<string, string>) {
       '-e',
       "const c = require('./app.config.js'); console.log(JSON.stringify([process.env.EXPO_PUBLIC_BUILD_BACKEND, c.expo.extra]))",
     ],
-    { cwd: root, env: { ...clean, ...env }, encoding: 'utf8' },
+    { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' },
   );
 }
 

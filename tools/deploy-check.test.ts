@@ -33,14 +33,14 @@ test("the shop's Firebase build deploys without a word", () => {
   expect(deployProblems({ ...shop, EXPO_PUBLIC_BACKEND: '' }, folder).refused).toEqual([]);
 });
 
-test.each([
-  ...['AUTH', 'FIRESTORE', 'STORAGE'].map((service) => {
+test.each<[string, Record<string, string | undefined>, RegExp]>([
+  ...['AUTH', 'FIRESTORE', 'STORAGE'].map((service): [string, Record<string, string>, RegExp] => {
     const name = `EXPO_PUBLIC_FIREBASE_${service}_EMULATOR_HOST`;
     return [
       `the ${service} emulator host`,
       { [name]: '127.0.0.1:9199' },
       new RegExp(`^${name} is "127\\.0\\.0\\.1:9199": a build for the emulators`),
-    ] as const;
+    ];
   }),
   ['the demo chosen', { EXPO_PUBLIC_BACKEND: 'demo' }, /^EXPO_PUBLIC_BACKEND is "demo"/],
   ['an unknown backend', { EXPO_PUBLIC_BACKEND: 'firestore' }, /must be "demo" or "firebase"/],

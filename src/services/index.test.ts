@@ -28,8 +28,8 @@ function servicesOf(env: Record<string, string>): Services | Promise<Services> {
   Object.assign(process.env, env);
   let created: Services | Promise<Services> | undefined;
   jest.isolateModules(() => {
-    const { createServices } = require('.') as typeof import('.');
-    const { loadBackend } = require('./load-backend') as typeof import('./load-backend');
+    const { createServices } = jest.requireActual<typeof import('.')>('.');
+    const { loadBackend } = jest.requireActual<typeof import('./load-backend')>('./load-backend');
     const built = loadBackend();
     created = createServices('firebase' in built ? { firebase: firebaseChunk } : built);
   });
