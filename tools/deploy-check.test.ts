@@ -1,6 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   deployProblems,
@@ -185,4 +186,18 @@ describe('before the export, firebase-tools can reach the Hosting the settings n
       hostingProblems('sorvena', { GOOGLE_APPLICATION_CREDENTIALS: '/ci/key.json' }, run),
     ).toEqual([]);
   });
+});
+
+test.each([
+  '.env',
+  '.env.local',
+  '.env.development',
+  '.env.development.local',
+  '.env.production',
+  '.env.production.local',
+])('%s, where settings and the App Check debug token go, stays out of git', (file) => {
+  const checked = spawnSync('git', ['check-ignore', '--no-index', '--quiet', file], {
+    cwd: resolve(__dirname, '..'),
+  });
+  expect(checked.status).toBe(0);
 });
