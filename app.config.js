@@ -80,7 +80,6 @@ function withShopSettingsRequired(config) {
 
 module.exports = {
   nativeFirebaseModules,
-  backend,
   expo: {
     name: 'Sorvena Jewels',
     slug: 'sorvena-jewels',
