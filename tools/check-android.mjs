@@ -30,10 +30,12 @@ const root = resolve(import.meta.dirname, '..');
 const packageName = 'com.sorvenajewels.catalogue';
 const require = createRequire(import.meta.url);
 const { nativeFirebaseModules: firebaseModules } = require(join(root, 'app.config.js'));
-const { shopSettings } = require('./shop-settings.js');
+const { shopSettings, missingShopSettings } = require('./shop-settings.js');
+// The ones a Firebase build can't go without (the chat address has WhatsApp's as its default).
+const requiredShopSettings = missingShopSettings({});
 // Well-formed stand-ins for the shop's settings, for the prebuilds that need them.
 const shopEnv = {
-  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '910000000000',
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919000000000',
   EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'android-check@upi',
 };
 const shortName = (name) => name.replace('@react-native-firebase/', '');
@@ -180,11 +182,11 @@ try {
 
   // With the file but without the shop's settings, prebuild stops naming both.
   const noShop = prebuild({ ...env, EXPO_PUBLIC_BACKEND: 'firebase' });
-  const unnamed = shopSettings.filter(({ name }) => !noShop.stderr.includes(name));
+  const unnamed = requiredShopSettings.filter((name) => !noShop.stderr.includes(name));
   if (noShop.status === 0 || unnamed.length > 0)
     problems.push(
       "prebuild of a Firebase build without the shop's settings did not stop naming " +
-        shopSettings.map(({ name }) => name).join(' and '),
+        requiredShopSettings.join(' and '),
     );
   rmSync(join(copy, 'android'), { recursive: true, force: true });
   // A malformed one stops any build as soon as the config is read.

@@ -3,17 +3,23 @@
 import { preloadCatalogueScreens } from '@/screens/catalogue-screens';
 import { preloadProductPage } from '@/screens/product-description/lazy';
 import { createServices } from '@/services';
+import { logOf } from '@/services/debug-log';
 import { keepShellOffline } from '@/services/platform/offline-shell';
 
 import { MyApp } from './my-app';
 import { SPLASH_MS } from './splash';
 
-/** Picks the services, starts fetching what loads apart, and answers the app's root. */
-export function startApp() {
+/**
+ * Picks the services, starts fetching what loads apart, and answers the app's root. The
+ * failures met while loading the app go to the services' log.
+ */
+export function startApp(loadFailures: readonly unknown[] = []) {
   const services = createServices();
+  const log = logOf(services);
+  for (const failure of loadFailures) log.error('Loading the app', failure);
   preloadCatalogueScreens();
   preloadProductPage();
-  keepShellOffline(SPLASH_MS);
+  keepShellOffline(SPLASH_MS, log);
   return function App() {
     return <MyApp services={services} />;
   };

@@ -50,9 +50,10 @@ describe("the phone's App Links", () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     }) as unknown as typeof Linking.addEventListener);
     // The real reader in place of the hand-driven one.
+    const base = fakeServices();
     const services: FakeServices = {
-      ...fakeServices(),
-      incomingLinks: createIncomingLinks('https://shop.example') as ManualIncomingLinks,
+      ...base,
+      incomingLinks: createIncomingLinks('https://shop.example', base.log) as ManualIncomingLinks,
     };
     const send = (url: string) => step(() => handlers.forEach((handler) => handler({ url })));
     return { services, send };

@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { consoleLog } from '@/services/debug-log';
-
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
 /**
@@ -12,7 +10,7 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
  * to load is asked for again after a second, then less often, up to every 5 s. The page's
  * splash shows until the app's takes over.
  */
-async function loadApp(): Promise<typeof import('./app-parts')> {
+async function loadApp(failures: unknown[]): Promise<typeof import('./app-parts')> {
   for (let attempt = 1; ; attempt++) {
     try {
       await nextTask();
@@ -22,14 +20,16 @@ async function loadApp(): Promise<typeof import('./app-parts')> {
       await nextTask();
       return await import('./app-parts');
     } catch (error) {
-      consoleLog.error('Loading the app', error);
+      failures.push(error);
       await new Promise((resume) => setTimeout(resume, Math.min(attempt, 5) * 1000));
     }
   }
 }
 
 export function start(): void {
-  const app = loadApp().then((parts) => parts.startApp());
+  // The failures reach the app's own log once it has one.
+  const failures: unknown[] = [];
+  const app = loadApp(failures).then((parts) => parts.startApp(failures));
   function Root() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {

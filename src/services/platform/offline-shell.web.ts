@@ -1,6 +1,6 @@
 import { WELCOME_SHOWN_MARK } from '@/constants';
 
-import { consoleLog } from '../debug-log';
+import type { DebugLog } from '../debug-log';
 
 /** What Workbox's worker takes as a request to take over at once (tools/service-worker.mjs). */
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
@@ -34,7 +34,7 @@ function countWindows(): () => Promise<boolean> {
  * if this is the shop's one window. Later, or beside another window, the page keeps the worker
  * it started with, and so its own chunks, to its end.
  */
-export function keepShellOffline(startMs: number): void {
+export function keepShellOffline(startMs: number, log: DebugLog): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
   const starting = () => performance.now() < startMs;
@@ -59,7 +59,7 @@ export function keepShellOffline(startMs: number): void {
         .then((only) => {
           if (only && starting()) registration.waiting?.postMessage(SKIP_WAITING);
         })
-        .catch((error: unknown) => consoleLog.error('Counting the windows of the shop', error));
+        .catch((error: unknown) => log.error('Counting the windows of the shop', error));
     };
     asking = setInterval(ask, 500);
     ask();
@@ -85,12 +85,12 @@ export function keepShellOffline(startMs: number): void {
       };
       registration.addEventListener('updatefound', found);
     })
-    .catch((error: unknown) => consoleLog.error('Looking for a newer shop', error));
+    .catch((error: unknown) => log.error('Looking for a newer shop', error));
 
   const register = () => {
     container
       .register('/sw.js')
-      .catch((error: unknown) => consoleLog.error('The offline copy of the shop is off', error));
+      .catch((error: unknown) => log.error('The offline copy of the shop is off', error));
   };
   if (typeof PerformanceObserver === 'undefined') {
     window.addEventListener('load', register, { once: true });
