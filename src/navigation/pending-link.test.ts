@@ -1,3 +1,5 @@
+import type { Product } from '@/catalogue/product';
+
 import {
   noPendingLink,
   pendingAddress,
@@ -16,10 +18,12 @@ const settled: LinkEvent = { type: 'checks settled' };
 const signedIn: LinkEvent = { type: 'signed in' };
 const signedOut: LinkEvent = { type: 'signed out' };
 const listOpened: LinkEvent = { type: 'list opened', list: 'list-1' };
-const record = (productId: string, listOnTop = true): LinkEvent => ({
+const product: Product = { productname: 'Chain', description: '', imageurl: 'https://cdn.test/1' };
+const record = (productId: string, listOnTop = true, list = 'list-1'): LinkEvent => ({
   type: 'record arrived',
-  list: 'list-1',
+  list,
   productId,
+  product,
   listOnTop,
 });
 const ended = (listOnStack = true): LinkEvent => ({
@@ -84,13 +88,7 @@ test.each<[string, LinkEvent[], string[]]>([
   ],
   [
     'the record of another list opens nothing',
-    [
-      received(chain),
-      settled,
-      signedIn,
-      listOpened,
-      { type: 'record arrived', list: 'list-2', productId: 'chains-02.jpg', listOnTop: true },
-    ],
+    [received(chain), settled, signedIn, listOpened, record('chains-02.jpg', true, 'list-2')],
     ['list chains'],
   ],
   [

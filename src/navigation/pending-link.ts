@@ -1,4 +1,5 @@
 import type { CategoryKey } from '@/catalogue/categories';
+import type { Product } from '@/catalogue/product';
 
 import type { ShopAddress } from './shop-address';
 
@@ -30,7 +31,13 @@ export type LinkEvent = Readonly<
   | { type: 'signed in' }
   | { type: 'signed out' }
   | { type: 'list opened'; list: string }
-  | { type: 'record arrived'; list: string; productId: string; listOnTop: boolean }
+  | {
+      type: 'record arrived';
+      list: string;
+      productId: string;
+      product: Product;
+      listOnTop: boolean;
+    }
   | { type: 'list ended'; list: string; listOnStack: boolean }
   /** The app closed itself: what waited goes with it. */
   | { type: 'closed' }
@@ -41,7 +48,7 @@ export type LinkEvent = Readonly<
 /** What the app does for a step: open the link's list, its product's page, or log why not. */
 export type LinkAction = Readonly<
   | { do: 'open list'; address: LinkAddress }
-  | { do: 'open page'; address: ProductAddress }
+  | { do: 'open page'; address: ProductAddress; product: Product }
   | { do: 'log'; line: string }
 >;
 
@@ -117,7 +124,7 @@ export function stepLink(state: PendingLink, event: LinkEvent): LinkStep {
           },
         };
       }
-      return { state: done, action: { do: 'open page', address } };
+      return { state: done, action: { do: 'open page', address, product: event.product } };
     }
     case 'list ended': {
       const category = waitingList(state, event.list);

@@ -58,15 +58,14 @@ export function createAppLinks(log: DebugLog): AppLinks {
   let current: StackRun | null = null;
   const listeners = new Set<() => void>();
 
-  const act = (run: StackRun | null, action: LinkAction, product?: Product) => {
+  const act = (run: StackRun | null, action: LinkAction) => {
     if (action.do === 'log') {
       log.line(action.line);
       return;
     }
     if (!run) return;
     if (action.do === 'open page') {
-      const { address } = action;
-      if (!product) return;
+      const { address, product } = action;
       run.push('ProductDescription', {
         product,
         transitionTag: product.imageurl,
@@ -84,10 +83,10 @@ export function createAppLinks(log: DebugLog): AppLinks {
     }
   };
 
-  const dispatch = (event: LinkEvent, product?: Product) => {
+  const dispatch = (event: LinkEvent) => {
     const step = stepLink(state, event);
     state = step.state;
-    if (step.action) act(current, step.action, product);
+    if (step.action) act(current, step.action);
     for (const listener of listeners) listener();
   };
 
@@ -101,8 +100,8 @@ export function createAppLinks(log: DebugLog): AppLinks {
       if (current) dispatch({ type: 'fresh start' });
       current = run;
       // Reports count only from the run on screen, until it closes the app.
-      const report = (event: LinkEvent, product?: Product) => {
-        if (current === run && run.running && !run.closedTheApp) dispatch(event, product);
+      const report = (event: LinkEvent) => {
+        if (current === run && run.running && !run.closedTheApp) dispatch(event);
       };
       return {
         pending: () =>
@@ -115,10 +114,13 @@ export function createAppLinks(log: DebugLog): AppLinks {
         signedIn: () => report({ type: 'signed in' }),
         signedOut: () => report({ type: 'signed out' }),
         recordArrived: (list, productId, product) =>
-          report(
-            { type: 'record arrived', list, productId, listOnTop: run.isOnTop(list) },
+          report({
+            type: 'record arrived',
+            list,
+            productId,
             product,
-          ),
+            listOnTop: run.isOnTop(list),
+          }),
         listEnded: (list) => report({ type: 'list ended', list, listOnStack: run.isOnStack(list) }),
         closed: () => {
           if (current === run) dispatch({ type: 'closed' });
