@@ -10,7 +10,7 @@ import type { ShopAddress } from './shop-address';
 export type LinkAddress = Exclude<ShopAddress, { kind: 'root' }>;
 type ProductAddress = Extract<ShopAddress, { kind: 'product' }>;
 
-export type Waiting =
+type Waiting =
   /** For a signed-in customer past the start-up checks. */
   | Readonly<{ for: 'sign-in'; address: LinkAddress }>
   /** Its list is open (`list`, the list's entry, set once it is on the stack): for the record. */
@@ -52,7 +52,7 @@ export type LinkAction = Readonly<
   | { do: 'log'; line: string }
 >;
 
-export type LinkStep = Readonly<{ state: PendingLink; action?: LinkAction }>;
+type LinkStep = Readonly<{ state: PendingLink; action?: LinkAction }>;
 
 function open(state: PendingLink, address: LinkAddress): LinkStep {
   return {

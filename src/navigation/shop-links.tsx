@@ -53,7 +53,7 @@ export type AppLinks = Readonly<{
   startRun: (run: StackRun) => ShopLinks;
 }>;
 
-export function createAppLinks(log: DebugLog): AppLinks {
+function createAppLinks(log: DebugLog): AppLinks {
   let state: PendingLink = noPendingLink;
   let current: StackRun | null = null;
   const listeners = new Set<() => void>();

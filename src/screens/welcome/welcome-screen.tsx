@@ -45,8 +45,10 @@ export function WelcomeScreen() {
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
     performance.mark?.(WELCOME_SHOWN_MARK);
-    void checkUser(entry, auth, log).then((found) => found && links.signedIn());
-    // A link opens its screens only after "No Connection", if it shows.
+    // The app's links hear of both: a link opens once signed in, after "No Connection" if it shows.
+    void checkUser(entry, auth, log).then((found) => {
+      if (found) links.signedIn();
+    });
     void checkConnection(entry, connectivity, log).then(links.checksSettled);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
