@@ -7,7 +7,7 @@ import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
 import type { RootParamList } from '@/navigation/routes';
-import { ShopLinksProvider, useIncomingShopLinks } from '@/navigation/shop-links';
+import { ShopLinksProvider, type AppLinks, type ShopLinks } from '@/navigation/shop-links';
 import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
@@ -21,17 +21,24 @@ import { Splash } from './splash';
 const Stack = createStackNavigator<RootParamList>();
 
 /** One run of the app: its navigation container and the stack it holds, from mount to unmount. */
-export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: boolean }) {
-  const { appCloser, incomingLinks, log } = useServices();
+export function AppShell({ appLinks }: { appLinks: AppLinks }) {
+  const { appCloser } = useServices();
   const container = useNavigationContainerRef<RootParamList>();
-  const [run] = useState(() => new StackRun(container, appCloser.closeApp));
+  const [{ run, links }] = useState(() => {
+    let links: ShopLinks | undefined;
+    const run = new StackRun(container, () => {
+      links?.closed();
+      appCloser.closeApp();
+    });
+    links = appLinks.startRun(run);
+    return { run, links };
+  });
   useEffect(() => () => run.end(), [run]);
   const backKey = useMemo<BackKey>(
     () => ({ press: () => run.back(), closesApp: () => run.backClosesApp() }),
     [run],
   );
   const [ready, setReady] = useState(false);
-  const links = useIncomingShopLinks(run, incomingLinks, log, ready, followsOpeningLink);
   useBackKey(backKey, ready);
   useBrowserHistory(run, backKey.press, ready, links);
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,14 +31,12 @@ export function CategoryScreen() {
   const insets = useSafeAreaInsets();
   const links = useShopLinks();
 
-  // A link that waited for the sign-in opens its list above this screen.
-  useEffect(() => links.signedIn(entry.key), [links, entry]);
-
   // The back key leaves the app; it never leads back to the welcome screen.
   useCloseRule('closes-app');
 
   const signOut = () => {
     auth.signOut().catch((error: unknown) => log.error('Sign-out failed', error));
+    links.signedOut();
     entry.close();
   };
 

@@ -38,16 +38,18 @@ export function WelcomeScreen() {
     otpController: new TextController(),
   }));
   const context = useMemo<WelcomeContext>(
-    () => ({ entry, auth, log, otpController, setLoading, rebuild }),
-    [entry, auth, log, otpController, setLoading],
+    () => ({ entry, auth, log, otpController, setLoading, rebuild, signedIn: links.signedIn }),
+    [entry, auth, log, otpController, setLoading, links],
   );
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
     performance.mark?.(WELCOME_SHOWN_MARK);
-    void checkUser(entry, auth, log);
-    // A link opens its screens only after "No Connection", if it shows.
-    links.holdUntil(checkConnection(entry, connectivity, log));
+    // The app's links hear of both: a link opens once signed in, after "No Connection" if it shows.
+    void checkUser(entry, auth, log).then((found) => {
+      if (found) links.signedIn();
+    });
+    void checkConnection(entry, connectivity, log).then(links.checksSettled);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
