@@ -74,17 +74,17 @@ export function loadsApart<M>(load: () => Promise<M>) {
   const waiting = new Set<(error: unknown) => void>();
 
   async function fetchUntilArrived(): Promise<M> {
-    let failed: unknown = null;
+    // The chunk whose script failed, until a retry has got past the cache.
+    let failedChunk: string | null = null;
     for (let attempt = 1; ; attempt++) {
       try {
-        const address = failed === null ? null : chunkAddress(failed);
-        if (address !== null) await bypassCachedFailure(address);
+        if (failedChunk !== null) await bypassCachedFailure(failedChunk);
         const module = await load();
         arrived = module;
         waiting.clear();
         return module;
       } catch (error) {
-        failed = error;
+        if (!(error instanceof ChunkFetchError)) failedChunk = chunkAddress(error);
         for (const report of [...waiting]) report(error);
         await waitToRetry(attempt);
       }

@@ -64,7 +64,9 @@ test.each([
       reported,
     ]);
     expect(failures.map(failedToFetch)).toEqual([true, true]);
+    // The next retry, too, goes past the cache first.
     await pass(retryDelayMs(2));
+    expect(fetched).toHaveBeenCalledTimes(2);
     expect(load).toHaveBeenCalledTimes(2);
   },
 );
