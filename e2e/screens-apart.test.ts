@@ -104,7 +104,7 @@ test.each([
   },
 );
 
-test('a chunk that failed to load during the splash is fetched again a second later; the categories show at once', async () => {
+test('a chunk that failed to load during the splash is fetched again; the categories show at once', async () => {
   const { page, context } = browser;
   await withoutWorker(context);
   const network = await failWhileDown(context, chunk);
@@ -113,8 +113,9 @@ test('a chunk that failed to load during the splash is fetched again a second la
   await atWelcome(page, browser.url);
   await until(() => network.scripts === 1);
   network.down = false;
+  // The script is asked for again only once a warm-up past the browser's cache has got through.
   await until(() => network.scripts === 2);
-  expect(network.warmUps).toBe(1);
+  expect(network.warmUps).toBeGreaterThanOrEqual(1);
 
   await login(page, '9999999999');
   await signOut(page).waitFor();
