@@ -11,11 +11,10 @@ import { ShopLinksProvider, type AppLinks, type ShopLinks } from '@/navigation/s
 import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
-import { CategoryScreen, Products } from '@/screens/catalogue-screens';
-import { ProductDescription } from '@/screens/product-description/lazy';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 
+import { CategoryScreen, ProductDescription, Products } from './screens-apart';
 import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();

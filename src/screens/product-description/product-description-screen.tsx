@@ -135,7 +135,7 @@ export function ProductDescription({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFAB40' },
+  screen: { flex: 1, backgroundColor: colours.productPage },
   body: { flex: 1 },
   block: { overflow: 'hidden', backgroundColor: 'transparent' },
   panel: {

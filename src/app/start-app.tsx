@@ -1,12 +1,11 @@
 // The app itself, from the services to every screen; the browser build evaluates it as a chunk
 // of its own (start.web.tsx).
-import { preloadCatalogueScreens } from '@/screens/catalogue-screens';
-import { preloadProductPage } from '@/screens/product-description/lazy';
 import { createServices } from '@/services';
 import { logOf } from '@/services/debug-log';
 import { keepShellOffline } from '@/services/platform/offline-shell';
 
 import { MyApp } from './my-app';
+import { preloadScreens } from './screens-apart';
 import { SPLASH_MS } from './splash';
 
 /**
@@ -17,8 +16,7 @@ export function startApp(loadFailures: readonly unknown[] = []) {
   const services = createServices();
   const log = logOf(services);
   for (const failure of loadFailures) log.error('Loading the app', failure);
-  preloadCatalogueScreens();
-  preloadProductPage();
+  preloadScreens();
   keepShellOffline(SPLASH_MS, log);
   return function App() {
     return <MyApp services={services} />;
