@@ -5,10 +5,10 @@
 // every address customers' phones remember. Then each document switches text and picture in
 // one write, in batches inside Firestore's request limits. Only after that are the documents
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
-import { createHash } from 'node:crypto';
-
+import { contentName } from './content-name';
 import { describeEncoding, MAX_STORED_BYTES } from './picture';
-import { documentBytes, type PlannedProduct } from './read-folder';
+import type { PlannedProduct } from './read-category';
+import { documentBytes } from './row-checks';
 import {
   defaultRetry,
   isTransient,
@@ -98,19 +98,6 @@ type Plan = {
   upload: boolean;
   state: 'new' | 'changed' | 'unchanged';
 };
-
-const HASH_LENGTH = 12;
-/** What a content name adds to a picture's path: a dot and the hash. */
-export const CONTENT_NAME_BYTES = 1 + HASH_LENGTH;
-
-/** `chains/02-box.jpg` → `chains/02-box.<hash>.jpg`, the hash of the bytes stored. */
-export function contentName(path: string, data: Buffer): string {
-  const hash = createHash('sha256').update(data).digest('hex').slice(0, HASH_LENGTH);
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/')
-    ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
-    : `${path}.${hash}`;
-}
 
 const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => ({
   productname: product.productname,
