@@ -407,14 +407,15 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
       return main(command, io, connections);
     };
 
+    // The last column: the pictures uploaded before the run stopped, of the two it plans.
     test.each([
-      ['after the first upload', 'SIGINT', 'upload', 1],
-      ['after every upload', 'SIGTERM', 'upload', 2],
-      ['after the first request of documents', 'SIGINT', 'Wrote 2 of 4 product documents', 0],
-      ['after a picture is deleted', 'SIGTERM', 'delete', 1],
+      ['after the first upload', 'SIGINT', 'upload', 1, 1],
+      ['after every upload', 'SIGTERM', 'upload', 2, 2],
+      ['after the first request of documents', 'SIGINT', 'Wrote 2 of 4 product documents', 0, 2],
+      ['after a picture is deleted', 'SIGTERM', 'delete', 1, 2],
     ] as const)(
       '%s (%s): consistent, and the same command completes it',
-      async (_name, signal, at, count) => {
+      async (_name, signal, at, count, uploaded) => {
         const env = { ...process.env };
         process.env.FIREBASE_STORAGE_EMULATOR_HOST = '127.0.0.1:9199';
         // The browser driver ends the process on these; here only the tool may hear them.
@@ -441,6 +442,9 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
           expect(code).toBe(signal === 'SIGINT' ? 130 : 143);
           afterChange = undefined;
           expect(cliLines).toContain(`Stopped by ${signal}.`);
+          expect(cliLines).toContainEqual(
+            expect.stringMatching(new RegExp(`^  Written: ${uploaded} of 2 new pictures`)),
+          );
           expect(cliLines.at(-1)).toBe(
             'Run the same command again to finish: pictures already stored are not uploaded again.',
           );
