@@ -194,6 +194,44 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'Excel\'s plain CSV where a ₹ stood: "Solitaire “classic” – ?18,500 only" on the product page',
+    {
+      files: {
+        'chains/products.csv': cp1252(
+          `${header}Solitaire,"\x93classic\x94 \x96 ?18,500 only",a.jpg\r\n`,
+        ),
+        'chains/a.jpg': 'jpeg',
+      },
+      code: 1,
+      says: [
+        emulatorTarget,
+        'Warning: chains/products.csv line 2: not UTF-8, so it was read as Windows-1252 (check its accents; in Excel, save as "CSV UTF-8" to avoid this)',
+        nothing(1),
+        `${at(2)}: description "“classic” – ?18,500 only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+      ],
+    },
+  ],
+  [
+    'the ₹ was the only character beyond ASCII, so the file is plain ASCII; a question mark passes',
+    {
+      files: {
+        'chains/products.csv': `${header}Ring,"Gold ring, 18K: ?18,500",a.jpg\r\nWhy gold?,It lasts,b.jpg\r\nHaar,Rs. 9 000 ??? only,c.jpg\r\n`,
+        'chains/a.jpg': 'jpeg',
+        'chains/b.jpg': 'jpeg',
+        'chains/c.jpg': 'jpeg',
+      },
+      code: 1,
+      says: [
+        emulatorTarget,
+        // The row with a question is read, its picture re-encoded as any other.
+        'chains/b.jpg: 0 KB 40×30 → 0 KB 40×30 JPEG',
+        nothing(2),
+        `${at(2)}: description "Gold ring, 18K: ?18,500" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+        `${at(4)}: description "Rs. 9 000 ??? only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+      ],
+    },
+  ],
+  [
     'UTF-16 ("Unicode text", tabs) with its BOM, and comma-separated without one',
     {
       files: {

@@ -13,6 +13,9 @@ export type Column = (typeof COLUMNS)[number];
 
 export type Row = { line: number; fields: string[] };
 
+/** How the file was saved: Excel's plain "CSV" is Windows-1252, or ASCII when it could be. */
+export type CsvEncoding = 'utf-8' | 'utf-16' | 'windows-1252' | 'ascii';
+
 const separators = [',', ';', '\t'] as const;
 export type Separator = (typeof separators)[number];
 
@@ -39,11 +42,18 @@ function utf16Order(bytes: Buffer): 'utf-16le' | 'utf-16be' | undefined {
  * The text of a CSV file: UTF-8; UTF-16 (Excel's "Unicode text"); else Windows-1252 (Excel's
  * plain "CSV"), with a warning naming the first line that is not UTF-8.
  */
-function decodeCsv(bytes: Buffer, where: string, warnings: string[]): string {
+function decodeCsv(
+  bytes: Buffer,
+  where: string,
+  warnings: string[],
+): { text: string; encoding: CsvEncoding } {
   const utf16 = utf16Order(bytes);
-  if (utf16) return iconv.decode(bytes, utf16);
+  if (utf16) return { text: iconv.decode(bytes, utf16), encoding: 'utf-16' };
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    // Excel's "CSV UTF-8" starts with a BOM, so even an all-ASCII text of it is UTF-8 here.
+    const ascii = bytes.every((byte) => byte < 0x80);
+    return { text, encoding: ascii ? 'ascii' : 'utf-8' };
   } catch {
     const strict = new TextDecoder('utf-8', { fatal: true });
     const line = bytes
@@ -63,7 +73,7 @@ function decodeCsv(bytes: Buffer, where: string, warnings: string[]): string {
     );
     // Node's own decoder takes 0x80–0x9F for control characters; iconv-lite has the real
     // table, where they are ’ “ ” – — … € • ™ and the like.
-    return iconv.decode(bytes, 'windows-1252');
+    return { text: iconv.decode(bytes, 'windows-1252'), encoding: 'windows-1252' };
   }
 }
 
@@ -91,8 +101,8 @@ export function readRows(
   where: string,
   problems: string[],
   warnings: string[],
-): { rows: Row[]; separator: Separator } | undefined {
-  const decoded = decodeCsv(readFileSync(csvPath), where, warnings);
+): { rows: Row[]; separator: Separator; encoding: CsvEncoding } | undefined {
+  const { text: decoded, encoding } = decodeCsv(readFileSync(csvPath), where, warnings);
   const separator = headerSeparator(decoded);
   const text = Buffer.from(decoded, 'utf8');
   let parsed: { record: string[]; info: { bytes: number } }[];
@@ -121,5 +131,20 @@ export function readRows(
     start = info.bytes;
     return row;
   });
-  return { rows, separator };
+  return { rows, separator, encoding };
+}
+
+/**
+ * Where a "?" most likely stands for a character the file could not hold: Excel's plain
+ * "CSV" has no ₹ and no Devanagari, and writes "?" for each. In a Windows-1252 file every
+ * "?" is suspect; in an ASCII one, a "?" beside a digit (a price) or two in a row.
+ */
+export function lostCharacter(text: string, encoding: CsvEncoding): number | undefined {
+  if (encoding === 'windows-1252') {
+    const at = text.indexOf('?');
+    return at >= 0 ? at : undefined;
+  }
+  if (encoding !== 'ascii') return undefined;
+  const match = /\?\s?\d|\d\s?\?|\?\?/.exec(text);
+  return match ? match.index + match[0].indexOf('?') : undefined;
 }

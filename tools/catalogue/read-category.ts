@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { atMost } from './at-most';
-import { CSV_FILE, readRows } from './csv-text';
+import { CSV_FILE, lostCharacter, readRows } from './csv-text';
 import { isFolder, isLink, leftOut, linkProblem } from './folder-files';
 import { encodePicture, type EncodedPicture } from './picture';
 import { messageOf } from './retry';
@@ -38,6 +38,17 @@ export type ReadOptions = {
   /** Once aborted, no further picture is re-encoded. */
   signal?: AbortSignal;
 };
+
+/** The "?" shown in its words, and the way out. */
+function lostNote(column: string, text: string, at: number): string {
+  const start = Math.max(0, at - 20);
+  const shown = `${start > 0 ? '…' : ''}${text.slice(start, at + 20)}${at + 20 < text.length ? '…' : ''}`;
+  return (
+    `${column} "${shown}" has a "?" where the file lost a character: Excel's plain "CSV" ` +
+    'has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type ' +
+    'the ₹ again if need be), then import again'
+  );
+}
 
 // A photo takes a core or so to decode; a few at once keep memory modest.
 const encoding = atMost(4);
@@ -77,7 +88,7 @@ export async function readCategory(
   }
   const read = readRows(join(categoryFolder, CSV_FILE), where, problems, warnings);
   if (!read) return [];
-  const { rows, separator } = read;
+  const { rows, separator, encoding: csvEncoding } = read;
   const [header, ...records] = rows;
   const columns = readHeader(header, where, problems, warnings);
   if (!columns) return [];
@@ -107,6 +118,13 @@ export async function readCategory(
     const picture = (fields[columns.picture] ?? '').trim().normalize('NFC');
     if (!productname) rowProblems.push(`${at}: productname is empty`);
     if (!description) rowProblems.push(`${at}: description is empty`);
+    for (const [column, text] of [
+      ['productname', productname],
+      ['description', description],
+    ] as const) {
+      const lost = lostCharacter(text, csvEncoding);
+      if (lost !== undefined) rowProblems.push(`${at}: ${lostNote(column, text, lost)}`);
+    }
     if (!picture) {
       rowProblems.push(`${at}: picture is empty`);
       continue;
