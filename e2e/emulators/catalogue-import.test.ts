@@ -184,12 +184,28 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     if (admin) await deleteApp(admin);
   });
 
-  test('a dry run writes nothing and says what it would write', async () => {
+  test('a dry run writes nothing and says only what would change', async () => {
     await layFolder(csv);
     await importFolder({ dryRun: true });
     expect(uploads).toEqual([]);
-    expect(said).toContain(`would write chains/01-rope.jpg ${JSON.stringify(rope)}`);
+    expect(said).toEqual([
+      'would add chains/01-rope.jpg "Rope Chain": upload chains/01-rope.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+      'would add chains/02-box.jpg "Box Chain": upload chains/02-box.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+      'would add chains/03-figaro.jpg "Figaro Chain": upload chains/03-figaro.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+    ]);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
+
+    await importFolder();
+    await layFolder(csv.replace('Long and short links', 'Long and short links in 22K'));
+    await expect(importFolder({ dryRun: true })).resolves.toMatchObject({
+      uploaded: [],
+      edited: ['chains/03-figaro.jpg'],
+      asTheyAre: 2,
+    });
+    expect(said).toEqual(['would change chains/03-figaro.jpg: description changed']);
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
   });
 
   test('a re-run uploads nothing and keeps every address; a changed picture gets a new object', async () => {

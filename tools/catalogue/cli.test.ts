@@ -58,7 +58,7 @@ const store: ProductStore = {
   async read(category) {
     calls.push(`read ${category}`);
     const found = [...documents].filter(([path]) => path.startsWith(`${category}/`));
-    return new Map(found.map(([path, { imageurl }]) => [path.split('/')[1] ?? '', { imageurl }]));
+    return new Map(found.map(([path, fields]) => [path.split('/')[1] ?? '', fields]));
   },
   async commit(writes) {
     calls.push(`commit ${writes.length}`);
@@ -593,4 +593,26 @@ test('--export-demo refuses a folder that is not empty, and leaves it as it was'
   ]);
   expect(readdirSync(folder)).toEqual(['products.csv']);
   expect(readFileSync(join(folder, 'products.csv'), 'utf8')).toBe('mine');
+});
+
+test('"A deleted row stays in the shop": the closing lines name it, with the command that removes it', async () => {
+  lay({ 'chains/products.csv': `${header}Rope,Twisted,a.jpg\n`, 'chains/a.jpg': 'jpeg' });
+  documents.set('chains/old.jpg', {
+    productname: 'Old',
+    description: 'Sold out',
+    imageurl: 'chains/old.jpg',
+  });
+  objects.set('chains/old.jpg', { md5: 'other', contentType: 'image/jpeg', cacheControl: '' });
+  const removes = 'npm run catalogue -- FOLDER --emulator --dry-run --prune';
+  await expect(main([folder, '--emulator', '--dry-run'], io, connections)).resolves.toBe(0);
+  expect(lines.slice(-2).map((line) => line.replaceAll(folder, 'FOLDER'))).toEqual([
+    'Dry run: nothing was written; would add 1, change 0, leave 0 as they are; pictures: 1 to upload, 0 unchanged.',
+    `1 product(s) in the shop are no longer in the files and stay on sale: chains/old.jpg. To delete them: ${removes}`,
+  ]);
+  lines.length = 0;
+  await expect(main([folder, '--emulator'], io, connections)).resolves.toBe(0);
+  expect(lines.slice(-2).map((line) => line.replaceAll(folder, 'FOLDER'))).toEqual([
+    'Wrote 1 products; pictures: 1 uploaded, 0 unchanged.',
+    `1 product(s) in the shop are no longer in the files and stay on sale: chains/old.jpg. To delete them: ${removes.replace(' --dry-run', '')}`,
+  ]);
 });

@@ -87,7 +87,7 @@ export async function main(
 
   const { signal, release } = stopOnSignals(io);
   try {
-    return await importFolder(folder, values, target, signal, io, connections);
+    return await importFolder(folder, values, target, signal, io, connections, argv);
   } finally {
     release();
   }
@@ -106,6 +106,7 @@ async function importFolder(
   signal: AbortSignal,
   io: Io,
   connections: Connections,
+  argv: readonly string[],
 ): Promise<number> {
   const catalogue = await readCatalogueFolder(folder, {
     onPicture: (product) => io.say(`${product.imageurl}: ${describeEncoding(product.picture)}`),
@@ -166,7 +167,7 @@ async function importFolder(
     });
     if (outcome.interrupted) return signalCodes[outcome.interrupted] ?? 1;
     if (!outcome.ok) return 1;
-    io.say(summary(outcome, values['dry-run'], values.prune));
+    for (const line of summary(outcome, values['dry-run'], values.prune, argv)) io.say(line);
     return 0;
   } catch (error) {
     if (!isTransient(error)) throw error;

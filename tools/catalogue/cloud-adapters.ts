@@ -30,12 +30,7 @@ export function firestoreStore(app: App): ProductStore {
   return {
     async read(category) {
       const snapshot = await database.collection(category).get();
-      return new Map(
-        snapshot.docs.map((document) => {
-          const imageurl: unknown = document.get('imageurl');
-          return [document.id, typeof imageurl === 'string' ? { imageurl } : {}];
-        }),
-      );
+      return new Map(snapshot.docs.map((document) => [document.id, document.data()]));
     },
     async commit(writes) {
       const batch = database.batch();

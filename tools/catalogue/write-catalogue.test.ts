@@ -7,6 +7,7 @@ import {
   type ProductFields,
   type ProductStore,
   type WriteOptions,
+  type WriteOutcome,
 } from './write-catalogue';
 
 /** A bucket and a Firestore in memory, and every change made to them. */
@@ -79,6 +80,13 @@ const write = (products: PlannedProduct[], options: Partial<WriteOptions> = {}) 
     ...options,
   });
 
+/** The shop as a previous import left it. */
+async function before(products: PlannedProduct[]): Promise<void> {
+  await write(products);
+  said.length = 0;
+  changes.length = 0;
+}
+
 beforeEach(() => {
   objects.clear();
   documents.clear();
@@ -94,4 +102,109 @@ test('a stop asked for during an upload ends the run before the next one', async
   expect(outcome).toMatchObject({ ok: false, interrupted: 'SIGINT', uploaded: ['chains/a.jpg'] });
   expect(changes).toEqual(['upload chains/a.jpg']);
   expect(said).toContain('  Written: 1 of 2 new pictures (chains/a.jpg), 0 of 2 product documents');
+});
+
+type Case = {
+  before: PlannedProduct[];
+  after: PlannedProduct[];
+  options?: Partial<WriteOptions>;
+  /** The shop's documents afterwards, by path, with the picture each names. */
+  documents: Record<string, string>;
+  /** Every upload, write and deletion, in order. */
+  changes: string[];
+  said: string[];
+  outcome: Partial<WriteOutcome>;
+};
+
+// What an owner did to the folder since the last import, and what the shop has after it.
+const cases: [string, Case][] = [
+  [
+    '"6 renamed photos gave 12 documents, each product twice": a rename is moved, not doubled',
+    {
+      before: [product('rope.jpg'), product('box.jpg')],
+      after: [product('01-rope.jpg', 'rope.jpg'), product('02-box.jpg', 'box.jpg')],
+      documents: { 'chains/01-rope.jpg': 'chains/rope.jpg', 'chains/02-box.jpg': 'chains/box.jpg' },
+      changes: [
+        'set chains/01-rope.jpg',
+        'delete chains/rope.jpg',
+        'set chains/02-box.jpg',
+        'delete chains/box.jpg',
+      ],
+      said: [],
+      outcome: {
+        ok: true,
+        uploaded: [],
+        stale: [],
+        unused: [],
+        renamed: ['chains/rope.jpg → chains/01-rope.jpg', 'chains/box.jpg → chains/02-box.jpg'],
+      },
+    },
+  ],
+  [
+    'a renamed photo that was also changed is a new product; the old one is left for --prune',
+    {
+      before: [product('rope.jpg')],
+      after: [product('01-rope.jpg', 'rope, retouched')],
+      documents: {
+        'chains/01-rope.jpg': 'chains/01-rope.jpg',
+        'chains/rope.jpg': 'chains/rope.jpg',
+      },
+      changes: ['upload chains/01-rope.jpg', 'set chains/01-rope.jpg'],
+      said: ['chains/rope.jpg is not in its products.csv: kept (--prune deletes it)'],
+      outcome: { ok: true, stale: ['chains/rope.jpg'], renamed: [] },
+    },
+  ],
+  [
+    '"--dry-run prints would write for every product and pictures: 0 to upload while 3 are planned"',
+    {
+      before: [product('a.jpg'), product('b.jpg'), product('c.jpg')],
+      after: [
+        product('a.jpg'),
+        product('b.jpg', 'b.jpg', { description: 'Now in rose gold' }),
+        product('c.jpg', 'c, new photo'),
+        product('d.jpg'),
+        product('01-e.jpg', 'e.jpg'),
+      ],
+      options: { dryRun: true },
+      documents: {
+        'chains/a.jpg': 'chains/a.jpg',
+        'chains/b.jpg': 'chains/b.jpg',
+        'chains/c.jpg': 'chains/c.jpg',
+      },
+      changes: [],
+      said: [
+        'would change chains/b.jpg: description changed',
+        expect.stringMatching(
+          /^would change chains\/c\.jpg: picture changed: upload it as chains\/c\.[0-9a-f]{12}\.jpg \(/,
+        ) as never,
+        expect.stringMatching(
+          /^would add chains\/d\.jpg "Name of d\.jpg": upload chains\/d\.jpg \(/,
+        ) as never,
+        expect.stringMatching(/^would add chains\/01-e\.jpg "Name of 01-e\.jpg": upload/) as never,
+        'picture chains/c.jpg is used by no product: kept (--prune deletes it)',
+      ],
+      outcome: {
+        ok: true,
+        uploaded: [
+          expect.stringMatching(/^chains\/c\./) as never,
+          'chains/d.jpg',
+          'chains/01-e.jpg',
+        ],
+        added: ['chains/d.jpg', 'chains/01-e.jpg'],
+        edited: ['chains/b.jpg'],
+        asTheyAre: 1,
+      },
+    },
+  ],
+];
+
+test.each(cases)('%s', async (_name, expected) => {
+  await before(expected.before);
+  const outcome = await write(expected.after, expected.options);
+  expect(outcome).toMatchObject(expected.outcome);
+  expect(
+    Object.fromEntries([...documents].map(([path, fields]) => [path, fields.imageurl])),
+  ).toEqual(expected.documents);
+  expect(changes).toEqual(expected.changes);
+  expect(said).toEqual(expected.said);
 });

@@ -34,14 +34,16 @@ export interface PictureBucket {
 }
 
 export type ProductFields = { productname: string; description: string; imageurl: string };
+/** A document as it is stored: whatever its fields hold, edited in the console or not. */
+export type StoredDocument = Readonly<Record<string, unknown>>;
 export type StoreWrite =
   | { kind: 'set'; category: string; id: string; fields: ProductFields }
   | { kind: 'delete'; category: string; id: string };
 
 /** The part of Firestore the import uses. */
 export interface ProductStore {
-  /** The documents of a category, by id, with the picture path each names (if a text). */
-  read(category: string): Promise<Map<string, { imageurl?: string }>>;
+  /** The documents of a category, by id, with their fields. */
+  read(category: string): Promise<Map<string, StoredDocument>>;
   /** One request: all of the writes land, or none. */
   commit(writes: readonly StoreWrite[]): Promise<void>;
 }
@@ -77,13 +79,23 @@ export type WriteOutcome = {
   interrupted?: string;
   /** Product documents written. */
   written: number;
-  /** Objects uploaded. */
+  /** Objects uploaded (in a dry run, those it would upload). */
   uploaded: string[];
+  /** Products (<key>/<id>) that are new, or would be. */
+  added: string[];
+  /** Products whose text changes, or would: `<key>/<id>`. */
+  edited: string[];
+  /** Products whose picture is stored under another name now: `<key>/<old> → <key>/<new>`. */
+  renamed: string[];
   /** Products (<key>/<id>) that switched to a changed picture, or would. */
   changed: string[];
   /** Products whose picture was already stored under the name they keep. */
   unchanged: number;
-  /** Documents of the imported categories that the input no longer has. */
+  /** Products with nothing to change: text, picture and name as stored. */
+  asTheyAre: number;
+  /** Products stored already that change: text, picture or name. */
+  altered: number;
+  /** Documents of the imported categories that the input no longer has (renames aside). */
   stale: string[];
   deleted: number;
   /** Pictures of the imported categories that no product uses (after this run). */
@@ -97,6 +109,10 @@ type Plan = {
   object: string;
   upload: boolean;
   state: 'new' | 'changed' | 'unchanged';
+  /** The document this one takes the place of: the same picture under its old name. */
+  replaces?: string;
+  /** The text fields that differ from the stored document's. */
+  edits: string[];
 };
 
 const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => ({
@@ -119,19 +135,54 @@ export function batches<T>(
   items: readonly T[],
   size: (item: T) => number,
   limit: BatchLimit,
+  writes: (item: T) => number = () => 1,
 ): { items: T[]; bytes: number; first: number }[] {
-  const result: { items: T[]; bytes: number; first: number }[] = [];
-  let current: { items: T[]; bytes: number; first: number } | undefined;
+  type Batch = { items: T[]; bytes: number; writes: number; first: number };
+  const result: Batch[] = [];
+  let current: Batch | undefined;
   items.forEach((item, i) => {
     const bytes = size(item);
-    if (!current || current.items.length >= limit.writes || current.bytes + bytes > limit.bytes) {
-      current = { items: [], bytes: 0, first: i };
+    const count = writes(item);
+    if (!current || current.writes + count > limit.writes || current.bytes + bytes > limit.bytes) {
+      current = { items: [], bytes: 0, writes: 0, first: i };
       result.push(current);
     }
     current.items.push(item);
     current.bytes += bytes;
+    current.writes += count;
   });
-  return result;
+  return result.map(({ items: batch, bytes, first }) => ({ items: batch, bytes, first }));
+}
+
+function deleteOf(path: string): StoreWrite {
+  const [category = '', id = ''] = path.split('/');
+  return { kind: 'delete', category, id };
+}
+
+/** What a dry run says of one product: what would change, or nothing when nothing would. */
+function sayChange(
+  { product, object, upload, state, replaces, edits }: Plan,
+  say: (line: string) => void,
+): void {
+  const path = `${product.category}/${product.id}`;
+  const encoded = `(${describeEncoding(product.picture)})`;
+  const changes: string[] = [];
+  if (replaces !== undefined) changes.push(`renamed from ${replaces}, its picture kept`);
+  if (edits.length > 0) changes.push(`${edits.join(' and ')} changed`);
+  if (upload) {
+    changes.push(
+      state === 'changed'
+        ? `picture changed: upload it as ${object} ${encoded}`
+        : `upload ${object} ${encoded}`,
+    );
+  } else if (state === 'changed') {
+    changes.push(`picture changed back to ${object}, which is stored already`);
+  }
+  if (state === 'new' && replaces === undefined) {
+    say(`would add ${path} "${product.productname}": ${changes.join('; ')}`);
+  } else if (changes.length > 0) {
+    say(`would change ${path}: ${changes.join('; ')}`);
+  }
 }
 
 /** Thrown when the abort signal stops the run between two steps. */
@@ -149,8 +200,13 @@ export async function writeCatalogue(
     ok: false,
     written: 0,
     uploaded: [],
+    added: [],
+    edited: [],
+    renamed: [],
     changed: [],
     unchanged: 0,
+    asTheyAre: 0,
+    altered: 0,
     stale: [],
     deleted: 0,
     unused: [],
@@ -159,26 +215,20 @@ export async function writeCatalogue(
 
   // What is there now; the first answer also tells whether the project can be reached.
   const planned = new Set(products.map((product) => `${product.category}/${product.id}`));
-  const documents = new Map<string, string | undefined>();
+  const documents = new Map<string, StoredDocument>();
   const stored = new Map<string, string | undefined>();
-  const shrinking: string[] = [];
+  const sizes = new Map<string, number>();
   for (const category of categories) {
     const existing = await withTimeout(
       store.read(category),
       retry.timeoutMs,
       `Firestore (reading ${category})`,
     );
-    for (const [id, { imageurl }] of existing) documents.set(`${category}/${id}`, imageurl);
-    const stale = [...existing.keys()]
-      .map((id) => `${category}/${id}`)
-      .filter((p) => !planned.has(p));
-    outcome.stale.push(...stale);
-    const allowed = options.mayShrink === 'all' || options.mayShrink?.includes(category);
-    if (prune && !allowed && stale.length > 0 && stale.length * 2 > existing.size) {
-      shrinking.push(
-        `${category}: --prune would delete ${stale.length} of its ${existing.size} products`,
-      );
-    }
+    sizes.set(category, existing.size);
+    for (const [id, fields] of existing) documents.set(`${category}/${id}`, fields);
+    outcome.stale.push(
+      ...[...existing.keys()].map((id) => `${category}/${id}`).filter((p) => !planned.has(p)),
+    );
     for (const [name, md5] of await withRetry(
       () => bucket.list(`${category}/`),
       `Storage (listing ${category}/)`,
@@ -186,6 +236,39 @@ export async function writeCatalogue(
       signal,
     )) {
       stored.set(name, md5);
+    }
+  }
+  const pictureOf = (path: string): string | undefined => {
+    const imageurl = documents.get(path)?.imageurl;
+    return typeof imageurl === 'string' ? imageurl : undefined;
+  };
+
+  // A new product whose picture is the stored picture of a document the files no longer
+  // have is that product renamed: it takes the old document's place and its picture.
+  const leaving = new Map<string, string[]>();
+  for (const path of outcome.stale) {
+    const picture = pictureOf(path);
+    const md5 = picture === undefined ? undefined : stored.get(picture);
+    if (md5 === undefined) continue;
+    const key = `${path.split('/')[0] ?? ''}/${md5}`;
+    leaving.set(key, [...(leaving.get(key) ?? []), path]);
+  }
+  const renamedFrom = new Map<PlannedProduct, string>();
+  for (const product of products) {
+    if (documents.has(`${product.category}/${product.id}`)) continue;
+    const old = leaving.get(`${product.category}/${product.picture.md5}`)?.shift();
+    if (old !== undefined) renamedFrom.set(product, old);
+  }
+  const moved = new Set(renamedFrom.values());
+  outcome.stale = outcome.stale.filter((path) => !moved.has(path));
+
+  const shrinking: string[] = [];
+  for (const category of categories) {
+    const total = sizes.get(category) ?? 0;
+    const stale = outcome.stale.filter((path) => path.startsWith(`${category}/`)).length;
+    const allowed = options.mayShrink === 'all' || options.mayShrink?.includes(category);
+    if (prune && !allowed && stale > 0 && stale * 2 > total) {
+      shrinking.push(`${category}: --prune would delete ${stale} of its ${total} products`);
     }
   }
   if (shrinking.length > 0) {
@@ -197,11 +280,14 @@ export async function writeCatalogue(
     return outcome;
   }
 
-  // Each product's object: the one it names if its bytes are stored there, else any stored
-  // with these bytes, else its own path if free, else a name of its content.
+  // Each product's object: the one it names (or its old name named) if its bytes are stored
+  // there, else its own path or its content name if stored with these bytes, else its own
+  // path if free, else a name of its content.
   const plans: Plan[] = products.map((product) => {
     const { md5 } = product.picture;
-    const current = documents.get(`${product.category}/${product.id}`);
+    const replaces = renamedFrom.get(product);
+    const path = replaces ?? `${product.category}/${product.id}`;
+    const current = pictureOf(path);
     const byContent = contentName(product.imageurl, product.picture.data);
     let object: string;
     let upload = false;
@@ -215,18 +301,33 @@ export async function writeCatalogue(
       object = stored.has(product.imageurl) ? byContent : product.imageurl;
       upload = true;
     }
-    const state = current === undefined ? 'new' : current === object ? 'unchanged' : 'changed';
-    return { product, object, upload, state };
+    const before = documents.get(path);
+    const state = before === undefined ? 'new' : current === object ? 'unchanged' : 'changed';
+    const edits =
+      before === undefined
+        ? []
+        : (['productname', 'description'] as const).filter(
+            (field) => before[field] !== product[field],
+          );
+    return { product, object, upload, state, edits, ...(replaces ? { replaces } : {}) };
   });
-  outcome.changed = plans
-    .filter(({ state }) => state === 'changed')
-    .map(({ product }) => `${product.category}/${product.id}`);
+  const pathOf = ({ product }: Plan) => `${product.category}/${product.id}`;
+  outcome.added = plans.filter(({ state }) => state === 'new').map(pathOf);
+  outcome.edited = plans.filter(({ edits }) => edits.length > 0).map(pathOf);
+  outcome.renamed = plans
+    .filter(({ replaces }) => replaces !== undefined)
+    .map((plan) => `${plan.replaces ?? ''} → ${pathOf(plan)}`);
+  outcome.changed = plans.filter(({ state }) => state === 'changed').map(pathOf);
   outcome.unchanged = plans.filter(({ state }) => state === 'unchanged').length;
+  outcome.asTheyAre = plans.filter(
+    ({ state, edits, replaces }) => state === 'unchanged' && edits.length === 0 && !replaces,
+  ).length;
+  outcome.altered = plans.length - outcome.added.length - outcome.asTheyAre;
   // Pictures the documents still name after this run; stale ones stay unless pruned.
   const named = new Set(plans.map(({ object }) => object));
   if (!prune) {
     for (const path of outcome.stale) {
-      const picture = documents.get(path);
+      const picture = pictureOf(path);
       if (picture !== undefined) named.add(picture);
     }
   }
@@ -234,23 +335,8 @@ export async function writeCatalogue(
   const toUpload = plans.filter(({ upload }) => upload);
 
   if (dryRun) {
-    for (const { product, object, upload, state } of plans) {
-      say(
-        `would write ${product.category}/${product.id} ${JSON.stringify(fieldsOf(product, object))}`,
-      );
-      const encoded = `(${describeEncoding(product.picture)})`;
-      if (!upload) {
-        say(
-          state === 'changed'
-            ? `  its picture changed back to ${object}, which is stored already`
-            : `  its picture ${object} is stored already, unchanged`,
-        );
-      } else if (state === 'changed') {
-        say(`  its picture changed: upload it as ${object} ${encoded}`);
-      } else {
-        say(`  and upload ${object} ${encoded}`);
-      }
-    }
+    for (const plan of plans) sayChange(plan, say);
+    outcome.uploaded = toUpload.map(({ object }) => object);
     reportLeftOver(outcome, prune, true, say);
     outcome.ok = true;
     return outcome;
@@ -264,6 +350,7 @@ export async function writeCatalogue(
     plans,
     ({ product, object }) => documentBytes(product.category, product.id, fieldsOf(product, object)),
     limit,
+    ({ replaces }) => (replaces === undefined ? 1 : 2),
   );
   try {
     progress?.start(toUpload.length);
@@ -291,12 +378,16 @@ export async function writeCatalogue(
       step =
         `writing batch ${i + 1} of ${documentBatches.length} of the product documents ` +
         `(products ${batch.first + 1}–${last} of ${plans.length}, ${megabytes(batch.bytes)})`;
-      const writes = batch.items.map(({ product, object }): StoreWrite => ({
-        kind: 'set',
-        category: product.category,
-        id: product.id,
-        fields: fieldsOf(product, object),
-      }));
+      // A renamed product's old document goes in the same request: never both, never none.
+      const writes = batch.items.flatMap(({ product, object, replaces }): StoreWrite[] => [
+        {
+          kind: 'set',
+          category: product.category,
+          id: product.id,
+          fields: fieldsOf(product, object),
+        },
+        ...(replaces === undefined ? [] : [deleteOf(replaces)]),
+      ]);
       await withRetry(() => store.commit(writes), 'writing the product documents', retry, signal);
       outcome.written = last;
       if (documentBatches.length > 1) say(`Wrote ${last} of ${plans.length} product documents`);
@@ -304,10 +395,7 @@ export async function writeCatalogue(
 
     reportLeftOver(outcome, prune, false, say);
     if (prune) {
-      const deletes = outcome.stale.map((path): StoreWrite => {
-        const [category = '', id = ''] = path.split('/');
-        return { kind: 'delete', category, id };
-      });
+      const deletes = outcome.stale.map(deleteOf);
       for (const batch of batches(deletes, () => 1, limit)) {
         checkpoint();
         step = 'deleting the documents not in products.csv';
