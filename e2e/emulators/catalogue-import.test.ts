@@ -252,6 +252,34 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
   });
 
+  test('an edit made in the console is named and kept, until the owner says to overwrite it', async () => {
+    await layFolder(csv);
+    await importFolder();
+    await database
+      .collection('chains')
+      .doc('03-figaro.jpg')
+      .update({ description: 'Hallmarked', price: 18500 });
+    await expect(importFolder()).resolves.toMatchObject({
+      ok: false,
+      editedElsewhere: ['chains/03-figaro.jpg'],
+    });
+    expect(said[0]).toBe(
+      'chains/03-figaro.jpg: edited elsewhere since the last import: its description differs from products.csv; it has a field price that products.csv does not',
+    );
+    const edited = { ...figaro, description: 'Hallmarked', price: 18500 };
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, edited],
+    });
+
+    await expect(importFolder({ overwriteEdits: async () => true })).resolves.toMatchObject({
+      ok: true,
+    });
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, editedElsewhere: [] });
+  });
+
   test('a product left out is reported and kept; --prune deletes it and its picture', async () => {
     await layFolder(csv);
     await importFolder();

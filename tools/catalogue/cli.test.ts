@@ -54,7 +54,12 @@ const bucket: PictureBucket = {
     objects.delete(name);
   },
 };
+const records = new Map<string, Record<string, string>>();
 const store: ProductStore = {
+  async readRecord(category) {
+    calls.push(`record ${category}`);
+    return { ...records.get(category) };
+  },
   async read(category) {
     calls.push(`read ${category}`);
     const found = [...documents].filter(([path]) => path.startsWith(`${category}/`));
@@ -70,6 +75,10 @@ const store: ProductStore = {
       });
     }
     for (const write of writes) {
+      if (write.kind === 'record') {
+        records.set(write.category, { ...write.written });
+        continue;
+      }
       const path = `${write.category}/${write.id}`;
       if (write.kind === 'set') documents.set(path, write.fields);
       else documents.delete(path);
@@ -103,6 +112,7 @@ beforeEach(() => {
   calls.length = 0;
   objects.clear();
   documents.clear();
+  records.clear();
   refuseCommit = undefined;
   process.env = { ...savedEnv, METADATA_SERVER_DETECTION: 'none' };
   for (const name of [

@@ -1,5 +1,5 @@
 // npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
-//   [--emulator] [--project ID] [--bucket NAME]
+//   [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
 // npm run catalogue -- --export-demo DIR
 import { existsSync, readdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -99,6 +99,7 @@ async function importFolder(
     check: boolean;
     'dry-run': boolean;
     prune: boolean;
+    'overwrite-edits': boolean;
     yes: boolean;
     'allow-empty': string[];
   },
@@ -162,6 +163,12 @@ async function importFolder(
       say: io.say,
       progress: progress(io),
       signal,
+      overwriteEdits: async (paths) =>
+        values['overwrite-edits'] ||
+        ((await io.ask?.(
+          `Overwrite ${paths.length} document(s) edited elsewhere with what the files say? [y/N] `,
+        )) ??
+          false),
       ...(connections.retry ? { retry: connections.retry } : {}),
       ...(connections.batch ? { batch: connections.batch } : {}),
     });

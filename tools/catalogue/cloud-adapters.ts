@@ -25,6 +25,12 @@ export function storageBucket(app: App): PictureBucket {
   };
 }
 
+/**
+ * The import's own record of what it wrote, one document per category; the app never reads
+ * it (no category has this key).
+ */
+const IMPORT_RECORD = 'catalogue-import';
+
 export function firestoreStore(app: App): ProductStore {
   const database = getFirestore(app);
   return {
@@ -32,9 +38,23 @@ export function firestoreStore(app: App): ProductStore {
       const snapshot = await database.collection(category).get();
       return new Map(snapshot.docs.map((document) => [document.id, document.data()]));
     },
+    async readRecord(category) {
+      const written: unknown = (await database.collection(IMPORT_RECORD).doc(category).get()).get(
+        'written',
+      );
+      return typeof written === 'object' && written !== null
+        ? (written as Record<string, string>)
+        : {};
+    },
     async commit(writes) {
       const batch = database.batch();
       for (const write of writes) {
+        if (write.kind === 'record') {
+          batch.set(database.collection(IMPORT_RECORD).doc(write.category), {
+            written: write.written,
+          });
+          continue;
+        }
         const document = database.collection(write.category).doc(write.id);
         if (write.kind === 'set') batch.set(document, write.fields);
         else batch.delete(document);

@@ -5,7 +5,7 @@ import { MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, sizeText } from './picture';
 
 export const usage = `Usage:
   npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
-                              [--emulator] [--project ID] [--bucket NAME]
+                              [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
   npm run catalogue -- --export-demo DIR
 
 FOLDER holds one subfolder per category key (anklets, chains, ...), each with its pictures
@@ -16,9 +16,13 @@ A changed picture is stored under a new name, so no customer sees a product half
 Ctrl-C stops at the next safe point, and the same command finishes the job.
 
   --check         check the folder only: no credentials, no network, nothing written
-  --dry-run       compare with the project and print what would be written, write nothing
+  --dry-run       compare with the project and print what would change, write nothing
   --prune         delete documents of the imported categories that are not in products.csv,
                   and the pictures no remaining product uses
+  --overwrite-edits
+                  replace documents edited elsewhere (the Firebase console) since the last
+                  import with what the files say; without it such an import stops first
+                  (in a terminal, it asks)
   --yes           let --prune delete all or more than half of a category
   --allow-empty KEY
                   the same for one category (may be given more than once)
@@ -35,6 +39,7 @@ export const cliOptions = {
   check: { type: 'boolean', default: false },
   'dry-run': { type: 'boolean', default: false },
   prune: { type: 'boolean', default: false },
+  'overwrite-edits': { type: 'boolean', default: false },
   yes: { type: 'boolean', default: false },
   'allow-empty': { type: 'string', multiple: true, default: [] },
   emulator: { type: 'boolean', default: false },

@@ -30,13 +30,21 @@ const bucket: PictureBucket = {
     objects.delete(name);
   },
 };
+const records = new Map<string, Record<string, string>>();
 const store: ProductStore = {
+  async readRecord(category) {
+    return { ...records.get(category) };
+  },
   async read(category) {
     const found = [...documents].filter(([path]) => path.startsWith(`${category}/`));
     return new Map(found.map(([path, fields]) => [path.split('/')[1] ?? '', fields]));
   },
   async commit(writes) {
     for (const write of writes) {
+      if (write.kind === 'record') {
+        records.set(write.category, { ...write.written });
+        continue;
+      }
       const path = `${write.category}/${write.id}`;
       changes.push(`${write.kind} ${path}`);
       if (write.kind === 'set') documents.set(path, write.fields);
@@ -90,6 +98,7 @@ async function before(products: PlannedProduct[]): Promise<void> {
 beforeEach(() => {
   objects.clear();
   documents.clear();
+  records.clear();
   changes.length = 0;
   said.length = 0;
   afterUpload = undefined;
@@ -106,6 +115,8 @@ test('a stop asked for during an upload ends the run before the next one', async
 
 type Case = {
   before: PlannedProduct[];
+  /** What was edited in the Firebase console between the two imports. */
+  console?: Record<string, Record<string, unknown>>;
   after: PlannedProduct[];
   options?: Partial<WriteOptions>;
   /** The shop's documents afterwards, by path, with the picture each names. */
@@ -196,10 +207,44 @@ const cases: [string, Case][] = [
       },
     },
   ],
+  [
+    '"a description changed and a price added in the console were undone by the next import"',
+    {
+      before: [product('a.jpg'), product('b.jpg')],
+      console: { 'chains/a.jpg': { description: 'Hallmarked, 22K', price: 18500 } },
+      // b's new text comes from the files, so it is no edit made elsewhere.
+      after: [product('a.jpg'), product('b.jpg', 'b.jpg', { description: 'Now in rose gold' })],
+      documents: { 'chains/a.jpg': 'chains/a.jpg', 'chains/b.jpg': 'chains/b.jpg' },
+      changes: [],
+      said: [
+        'chains/a.jpg: edited elsewhere since the last import: its description differs from products.csv; it has a field price that products.csv does not',
+        'Stopped before writing anything: put those changes in products.csv (or drop them) and run the same command, or give --overwrite-edits to replace them with what the files say.',
+      ],
+      outcome: { ok: false, editedElsewhere: ['chains/a.jpg'] },
+    },
+  ],
+  [
+    'the same, with --overwrite-edits (or "y" in a terminal): the files win',
+    {
+      before: [product('a.jpg')],
+      console: { 'chains/a.jpg': { description: 'Hallmarked, 22K', price: 18500 } },
+      after: [product('a.jpg')],
+      options: { overwriteEdits: async () => true },
+      documents: { 'chains/a.jpg': 'chains/a.jpg' },
+      changes: ['set chains/a.jpg'],
+      said: [
+        'chains/a.jpg: edited elsewhere since the last import: its description differs from products.csv; it has a field price that products.csv does not',
+      ],
+      outcome: { ok: true, editedElsewhere: ['chains/a.jpg'], written: 1 },
+    },
+  ],
 ];
 
 test.each(cases)('%s', async (_name, expected) => {
   await before(expected.before);
+  for (const [path, fields] of Object.entries(expected.console ?? {})) {
+    documents.set(path, { ...documents.get(path), ...fields });
+  }
   const outcome = await write(expected.after, expected.options);
   expect(outcome).toMatchObject(expected.outcome);
   expect(

@@ -5,6 +5,8 @@
 // every address customers' phones remember. Then each document switches text and picture in
 // one write, in batches inside Firestore's request limits. Only after that are the documents
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
+import { createHash } from 'node:crypto';
+
 import { contentName } from './content-name';
 import { describeEncoding, MAX_STORED_BYTES } from './picture';
 import type { PlannedProduct } from './read-category';
@@ -38,12 +40,16 @@ export type ProductFields = { productname: string; description: string; imageurl
 export type StoredDocument = Readonly<Record<string, unknown>>;
 export type StoreWrite =
   | { kind: 'set'; category: string; id: string; fields: ProductFields }
-  | { kind: 'delete'; category: string; id: string };
+  | { kind: 'delete'; category: string; id: string }
+  /** What the import wrote to a category, each product's fields by their fingerprint. */
+  | { kind: 'record'; category: string; written: Readonly<Record<string, string>> };
 
 /** The part of Firestore the import uses. */
 export interface ProductStore {
   /** The documents of a category, by id, with their fields. */
   read(category: string): Promise<Map<string, StoredDocument>>;
+  /** The fingerprints of what the last import wrote to a category, by document id. */
+  readRecord(category: string): Promise<Record<string, string>>;
   /** One request: all of the writes land, or none. */
   commit(writes: readonly StoreWrite[]): Promise<void>;
 }
@@ -53,7 +59,8 @@ export interface ProductStore {
  * heavier than one picture upload, so a slow line sends it within the same time limit.
  */
 export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
-export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
+// 500 writes a request, less room for the import record of each category a request touches.
+export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 480 };
 
 export type Progress = { start(total: number): void; advance(): void; stop(): void };
 
@@ -70,6 +77,11 @@ export type WriteOptions = {
   batch?: BatchLimit;
   /** Aborted (its reason the signal's name) to stop at the next safe point. */
   signal?: AbortSignal;
+  /**
+   * Asked, with the documents edited elsewhere that this run would overwrite, whether to
+   * go on; without it such a run stops before writing anything.
+   */
+  overwriteEdits?: (paths: readonly string[]) => Promise<boolean>;
 };
 
 export type WriteOutcome = {
@@ -95,6 +107,8 @@ export type WriteOutcome = {
   asTheyAre: number;
   /** Products stored already that change: text, picture or name. */
   altered: number;
+  /** Documents edited elsewhere since the last import that this run overwrites, or would. */
+  editedElsewhere: string[];
   /** Documents of the imported categories that the input no longer has (renames aside). */
   stale: string[];
   deleted: number;
@@ -154,6 +168,14 @@ export function batches<T>(
   return result.map(({ items: batch, bytes, first }) => ({ items: batch, bytes, first }));
 }
 
+const PRODUCT_FIELDS: readonly string[] = ['productname', 'description', 'imageurl'];
+
+/** A short fingerprint of a product's fields, as the import wrote them. */
+function fingerprint(fields: ProductFields): string {
+  const text = JSON.stringify([fields.productname, fields.description, fields.imageurl]);
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
+}
+
 function deleteOf(path: string): StoreWrite {
   const [category = '', id = ''] = path.split('/');
   return { kind: 'delete', category, id };
@@ -207,6 +229,7 @@ export async function writeCatalogue(
     unchanged: 0,
     asTheyAre: 0,
     altered: 0,
+    editedElsewhere: [],
     stale: [],
     deleted: 0,
     unused: [],
@@ -218,6 +241,7 @@ export async function writeCatalogue(
   const documents = new Map<string, StoredDocument>();
   const stored = new Map<string, string | undefined>();
   const sizes = new Map<string, number>();
+  const record = new Map<string, Record<string, string>>();
   for (const category of categories) {
     const existing = await withTimeout(
       store.read(category),
@@ -225,6 +249,14 @@ export async function writeCatalogue(
       `Firestore (reading ${category})`,
     );
     sizes.set(category, existing.size);
+    record.set(
+      category,
+      await withTimeout(
+        store.readRecord(category),
+        retry.timeoutMs,
+        `Firestore (reading ${category}'s import record)`,
+      ),
+    );
     for (const [id, fields] of existing) documents.set(`${category}/${id}`, fields);
     outcome.stale.push(
       ...[...existing.keys()].map((id) => `${category}/${id}`).filter((p) => !planned.has(p)),
@@ -323,6 +355,49 @@ export async function writeCatalogue(
     ({ state, edits, replaces }) => state === 'unchanged' && edits.length === 0 && !replaces,
   ).length;
   outcome.altered = plans.length - outcome.added.length - outcome.asTheyAre;
+
+  // A document whose fields are not what the last import wrote was edited elsewhere (the
+  // Firebase console, say); writing the files' version would undo that.
+  const conflicts: string[] = [];
+  for (const plan of plans) {
+    const path = plan.replaces ?? pathOf(plan);
+    const before = documents.get(path);
+    if (before === undefined) continue;
+    const id = path.slice(plan.product.category.length + 1);
+    const written = record.get(plan.product.category)?.[id];
+    const text = (field: string) => (typeof before[field] === 'string' ? before[field] : '');
+    const extra = Object.keys(before).filter((field) => !PRODUCT_FIELDS.includes(field));
+    const changed =
+      written !== undefined &&
+      written !==
+        fingerprint({
+          productname: text('productname'),
+          description: text('description'),
+          imageurl: text('imageurl'),
+        });
+    if (!changed && extra.length === 0) continue;
+    const undone = [
+      ...plan.edits.map((field) => `its ${field} differs from products.csv`),
+      ...(changed && plan.edits.length === 0 && before.imageurl !== plan.object
+        ? ['its imageurl differs']
+        : []),
+      ...extra.map((field) => `it has a field ${field} that products.csv does not`),
+    ];
+    if (undone.length === 0) continue;
+    conflicts.push(`${path}: edited elsewhere since the last import: ${undone.join('; ')}`);
+    outcome.editedElsewhere.push(path);
+  }
+  if (conflicts.length > 0) {
+    for (const line of conflicts) say(line);
+    if (!dryRun && !(await options.overwriteEdits?.(outcome.editedElsewhere))) {
+      say(
+        'Stopped before writing anything: put those changes in products.csv (or drop them) ' +
+          'and run the same command, or give --overwrite-edits to replace them with what the ' +
+          'files say.',
+      );
+      return outcome;
+    }
+  }
   // Pictures the documents still name after this run; stale ones stay unless pruned.
   const named = new Set(plans.map(({ object }) => object));
   if (!prune) {
@@ -379,6 +454,13 @@ export async function writeCatalogue(
         `writing batch ${i + 1} of ${documentBatches.length} of the product documents ` +
         `(products ${batch.first + 1}–${last} of ${plans.length}, ${megabytes(batch.bytes)})`;
       // A renamed product's old document goes in the same request: never both, never none.
+      for (const { product, object, replaces } of batch.items) {
+        const written = record.get(product.category) ?? {};
+        if (replaces !== undefined) delete written[replaces.slice(product.category.length + 1)];
+        written[product.id] = fingerprint(fieldsOf(product, object));
+        record.set(product.category, written);
+      }
+      const touched = new Set(batch.items.map(({ product }) => product.category));
       const writes = batch.items.flatMap(({ product, object, replaces }): StoreWrite[] => [
         {
           kind: 'set',
@@ -388,6 +470,9 @@ export async function writeCatalogue(
         },
         ...(replaces === undefined ? [] : [deleteOf(replaces)]),
       ]);
+      for (const category of touched) {
+        writes.push({ kind: 'record', category, written: { ...record.get(category) } });
+      }
       await withRetry(() => store.commit(writes), 'writing the product documents', retry, signal);
       outcome.written = last;
       if (documentBatches.length > 1) say(`Wrote ${last} of ${plans.length} product documents`);
