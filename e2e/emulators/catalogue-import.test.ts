@@ -85,6 +85,9 @@ const bucket: PictureBucket = {
     objects.set(destination, { md5, token: `token-${++tokens}`, ...metadata });
     await afterChange?.('upload', destination);
   },
+  async exists(name) {
+    return objects.has(name);
+  },
   async delete(name) {
     objects.delete(name);
     await afterChange?.('delete', name);

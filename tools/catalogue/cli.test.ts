@@ -49,6 +49,9 @@ const bucket: PictureBucket = {
     const md5 = createHash('md5').update(data).digest('base64');
     objects.set(destination, { md5, ...metadata });
   },
+  async exists(name) {
+    return objects.has(name);
+  },
   async delete(name) {
     calls.push(`delete ${name}`);
     objects.delete(name);
@@ -625,4 +628,30 @@ test('"A deleted row stays in the shop": the closing lines name it, with the com
     'Wrote 1 products; pictures: 1 uploaded, 0 unchanged.',
     `1 product(s) in the shop are no longer in the files and stay on sale: chains/old.jpg. To delete them: ${removes.replace(' --dry-run', '')}`,
   ]);
+});
+
+test('--audit: "an imageurl pasted from the Storage console ends its category at the 3rd of 6 products"', async () => {
+  const stored = { md5: 'x', contentType: 'image/jpeg', cacheControl: '' };
+  for (const i of [1, 2, 3, 4, 5, 6]) {
+    const imageurl =
+      i === 3
+        ? 'https://firebasestorage.googleapis.com/v0/b/shop/o/chains%2F3.jpg?alt=media'
+        : `chains/${i}.jpg`;
+    documents.set(`chains/${i}.jpg`, { productname: `P${i}`, description: 'D', imageurl });
+    objects.set(`chains/${i}.jpg`, stored);
+  }
+  documents.set('studs/a.jpg', { description: 'No name', imageurl: 'studs/a.jpg' } as never);
+  objects.set('studs/a.jpg', stored);
+  documents.set('studs/b.jpg', { productname: 'B', description: 'D', imageurl: 'studs/gone.jpg' });
+  process.env.FIREBASE_STORAGE_EMULATOR_HOST = emulators.FIREBASE_STORAGE_EMULATOR_HOST;
+  process.env.FIRESTORE_EMULATOR_HOST = emulators.FIRESTORE_EMULATOR_HOST;
+  await expect(main(['--audit', '--emulator'], io, connections)).resolves.toBe(1);
+  expect(lines).toEqual([
+    emulatorTarget.replace('Writing to', 'Auditing').replaceAll(' to the ', ' in the '),
+    'chains/3.jpg: the shop can\'t show it: its imageurl "https://firebasestorage.googleapis.com/v0/b/shop/o/chains%2F3.jpg?alt=media" is an address, not the picture\'s path in the bucket (write it as <key>/<file>, or import the picture with this tool). Its category stops loading there, so the 3 after it are not shown either: chains/4.jpg, chains/5.jpg, chains/6.jpg',
+    'studs/a.jpg: shown with a blank caption: it has no productname',
+    "studs/b.jpg: the shop can't show it: its picture studs/gone.jpg is not in the bucket. Its category stops loading there",
+    "Audit: the shop can't show 5 product(s) (named above); it shows 3. Put each right in the Firebase console, or import its category again.",
+  ]);
+  expect(calls.filter((call) => !call.startsWith('read'))).toEqual([]);
 });

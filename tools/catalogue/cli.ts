@@ -1,18 +1,21 @@
 // npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
 //   [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
+// npm run catalogue -- --audit [--emulator] [--project ID] [--bucket NAME]
 // npm run catalogue -- --export-demo DIR
 import { existsSync, readdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { applicationDefault, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 
+import { categories } from '../../src/catalogue/categories';
+import { auditCatalogue } from './audit';
 import { firestoreStore, storageBucket } from './cloud-adapters';
 import { exportDemo } from './export-demo';
 import { consoleIo, type Io } from './io';
 import { describeEncoding, sizeText } from './picture';
 import { progress } from './progress';
 import { readCatalogueFolder } from './read-folder';
-import { isTransient, messageOf, type RetryPolicy } from './retry';
+import { defaultRetry, isTransient, messageOf, type RetryPolicy } from './retry';
 import { signalCodes, stopOnSignals } from './signals';
 import { summary } from './summary';
 import { chooseTarget, describeTarget, stayOnThisMachine, type Target } from './target';
@@ -67,6 +70,19 @@ export async function main(
     exportDemo(exportTo, io.say);
     return 0;
   }
+  if (values.audit) {
+    if (positionals.length > 0 || values.check || values['dry-run']) {
+      io.complain(`--audit reads the shop's catalogue and takes no folder.\n\n${usage}`);
+      return 2;
+    }
+    const chosen = chooseTarget(values);
+    if ('refused' in chosen) {
+      io.complain(`Nothing was read. ${chosen.refused}`);
+      return 2;
+    }
+    io.say(describeTarget(chosen, 'audit'));
+    return auditShop(chosen, io, connections);
+  }
   const [folder, ...extra] = positionals;
   if (!folder || extra.length > 0) {
     io.complain(usage);
@@ -82,7 +98,7 @@ export async function main(
       return 2;
     }
     target = chosen;
-    io.say(describeTarget(target, values['dry-run']));
+    io.say(describeTarget(target, values['dry-run'] ? 'dry-run' : 'write'));
   }
 
   const { signal, release } = stopOnSignals(io);
@@ -144,15 +160,7 @@ async function importFolder(
     return 0;
   }
 
-  if (target.emulator) stayOnThisMachine(target.emulator);
-  const app = initializeApp(
-    {
-      projectId: target.projectId,
-      storageBucket: target.bucket,
-      ...(target.emulator ? {} : { credential: applicationDefault() }),
-    },
-    `catalogue-${Date.now()}`,
-  );
+  const app = openApp(target);
   try {
     const outcome = await writeCatalogue(catalogue.categories, catalogue.products, {
       store: (connections.openStore ?? firestoreStore)(app),
@@ -183,6 +191,46 @@ async function importFolder(
         'written. Check the network connection and the project id; --check checks the ' +
         'folder offline.',
     );
+    return 1;
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+function openApp(target: Target): App {
+  if (target.emulator) stayOnThisMachine(target.emulator);
+  return initializeApp(
+    {
+      projectId: target.projectId,
+      storageBucket: target.bucket,
+      ...(target.emulator ? {} : { credential: applicationDefault() }),
+    },
+    `catalogue-${Date.now()}`,
+  );
+}
+
+/** Names every document of the live catalogue that the shop can't show. */
+async function auditShop(target: Target, io: Io, connections: Connections): Promise<number> {
+  const app = openApp(target);
+  try {
+    const { shown, hidden, blank } = await auditCatalogue(
+      categories,
+      (connections.openStore ?? firestoreStore)(app),
+      (connections.openBucket ?? storageBucket)(app),
+      io.say,
+      connections.retry ?? defaultRetry,
+    );
+    io.say(
+      hidden.length === 0
+        ? `Audit: the shop shows all ${shown} products` +
+            (blank.length > 0 ? `, ${blank.length} with a blank caption.` : '.')
+        : `Audit: the shop can't show ${hidden.length} product(s) (named above); it shows ` +
+            `${shown}. Put each right in the Firebase console, or import its category again.`,
+    );
+    return hidden.length === 0 ? 0 : 1;
+  } catch (error) {
+    if (!isTransient(error)) throw error;
+    io.complain(`Could not reach the project ${target.projectId} (${messageOf(error)}).`);
     return 1;
   } finally {
     await deleteApp(app);

@@ -22,6 +22,10 @@ export function storageBucket(app: App): PictureBucket {
     async delete(name) {
       await bucket().file(name).delete({ ignoreNotFound: true });
     },
+    async exists(name) {
+      const [found] = await bucket().file(name).exists();
+      return found;
+    },
   };
 }
 

@@ -114,8 +114,15 @@ export function chooseTarget(values: {
   };
 }
 
-export function describeTarget({ projectId, bucket, emulator }: Target, dryRun: boolean): string {
-  const [go, to] = dryRun ? ['Dry run against', 'in'] : ['Writing to', 'to'];
+export function describeTarget(
+  { projectId, bucket, emulator }: Target,
+  mode: 'write' | 'dry-run' | 'audit',
+): string {
+  const [go, to] = {
+    write: ['Writing to', 'to'],
+    'dry-run': ['Dry run against', 'in'],
+    audit: ['Auditing', 'in'],
+  }[mode];
   return emulator
     ? `${go} the emulators on this machine: documents ${to} the Firestore emulator at ` +
         `${emulator.firestore} (project ${projectId}), pictures ${to} the Storage emulator at ` +

@@ -6,6 +6,7 @@ import { MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, sizeText } from './picture';
 export const usage = `Usage:
   npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
                               [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
+  npm run catalogue -- --audit [--emulator] [--project ID] [--bucket NAME]
   npm run catalogue -- --export-demo DIR
 
 FOLDER holds one subfolder per category key (anklets, chains, ...), each with its pictures
@@ -26,6 +27,8 @@ Ctrl-C stops at the next safe point, and the same command finishes the job.
   --yes           let --prune delete all or more than half of a category
   --allow-empty KEY
                   the same for one category (may be given more than once)
+  --audit         read the shop's catalogue as the shop does and name every product it
+                  can't show (a picture not in the bucket, an address pasted for a path)
   --emulator      use the emulators on this machine: FIRESTORE_EMULATOR_HOST and
                   FIREBASE_STORAGE_EMULATOR_HOST, both or neither (then 127.0.0.1:8080 and
                   127.0.0.1:9199); without --emulator these must not be set
@@ -37,6 +40,7 @@ Credentials come from the service account key file named by GOOGLE_APPLICATION_C
 
 export const cliOptions = {
   check: { type: 'boolean', default: false },
+  audit: { type: 'boolean', default: false },
   'dry-run': { type: 'boolean', default: false },
   prune: { type: 'boolean', default: false },
   'overwrite-edits': { type: 'boolean', default: false },

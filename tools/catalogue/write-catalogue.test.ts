@@ -25,6 +25,9 @@ const bucket: PictureBucket = {
     objects.set(destination, md5(data));
     afterUpload?.(destination);
   },
+  async exists(name) {
+    return objects.has(name);
+  },
   async delete(name) {
     changes.push(`delete ${name}`);
     objects.delete(name);

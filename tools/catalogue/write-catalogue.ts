@@ -33,6 +33,8 @@ export interface PictureBucket {
     metadata: { contentType: string; cacheControl: string },
   ): Promise<void>;
   delete(destination: string): Promise<void>;
+  /** Whether an object of this full name is stored. */
+  exists(name: string): Promise<boolean>;
 }
 
 export type ProductFields = { productname: string; description: string; imageurl: string };
