@@ -50,6 +50,38 @@ function lostNote(column: string, text: string, at: number): string {
   );
 }
 
+/** A file that is most likely the products.csv, and whether it can be read as one. */
+function nearCsv(
+  names: Iterable<string>,
+): { name: string; note: string; readable: boolean } | undefined {
+  for (const name of names) {
+    const plain = name.trim().toLowerCase();
+    if (plain === CSV_FILE) {
+      return { name, note: `there is ${name}: rename it ${CSV_FILE}`, readable: true };
+    }
+    if (plain.startsWith(`${CSV_FILE}.`)) {
+      return {
+        name,
+        note:
+          `there is ${name}: Windows hides the last part of a name, so it may show as ` +
+          `${CSV_FILE}; rename it ${CSV_FILE}`,
+        readable: true,
+      };
+    }
+    if (/^products?\.(xlsx?|ods|numbers)$/.test(plain)) {
+      return {
+        name,
+        note: `there is ${name}, a spreadsheet: save it as "CSV UTF-8" named ${CSV_FILE}`,
+        readable: false,
+      };
+    }
+    if (/^products?\.(csv|txt|tsv)$/.test(plain)) {
+      return { name, note: `there is ${name}: rename it ${CSV_FILE}`, readable: true };
+    }
+  }
+  return undefined;
+}
+
 // A photo takes a core or so to decode; a few at once keep memory modest.
 const encoding = atMost(4);
 
@@ -59,9 +91,11 @@ export async function readCategory(
   problems: string[],
   warnings: string[],
   { onPicture, signal }: ReadOptions,
+  /** The folder's name on disk, when it is not the key itself. */
+  folderName = category,
 ): Promise<PlannedProduct[]> {
-  const where = `${category}/${CSV_FILE}`;
-  const categoryFolder = join(folder, category);
+  const categoryFolder = join(folder, folderName);
+  let where = `${folderName}/${CSV_FILE}`;
   // Names on disk by their NFC form: macOS may store a Devanagari name decomposed.
   const onDisk = new Map<string, string>();
   const links = new Set<string>();
@@ -82,11 +116,18 @@ export async function readCategory(
       onDisk.set(name.normalize('NFC'), name);
     }
   }
+  let csvName = CSV_FILE;
   if (!csvFound) {
-    if (!csvLinked) problems.push(`${where}: missing`);
-    return [];
+    if (csvLinked) return [];
+    const near = nearCsv(onDisk.keys());
+    problems.push(`${where}: missing` + (near ? ` (${near.note})` : ''));
+    if (!near?.readable) return [];
+    // Read all the same, so its own problems show in this round too.
+    csvName = near.name;
+    onDisk.delete(near.name);
+    where = `${folderName}/${near.name}`;
   }
-  const read = readRows(join(categoryFolder, CSV_FILE), where, problems, warnings);
+  const read = readRows(join(categoryFolder, csvName), where, problems, warnings);
   if (!read) return [];
   const { rows, separator, encoding: csvEncoding } = read;
   const [header, ...records] = rows;
@@ -131,7 +172,16 @@ export async function readCategory(
     }
     const badName = nameProblem(picture, category);
     if (badName) {
-      rowProblems.push(`${at}: picture "${picture}" ${badName}`);
+      const withExtension = [...onDisk.keys()].find(
+        (name) => name.toLowerCase().replace(/\.[^.]*$/, '') === picture.toLowerCase(),
+      );
+      if (withExtension) mentioned.add(withExtension.toLowerCase());
+      rowProblems.push(
+        `${at}: picture "${picture}" ${badName}` +
+          (withExtension
+            ? ` (there is ${withExtension}: write its whole name, ${withExtension})`
+            : ''),
+      );
       continue;
     }
     const what = `${at}: picture ${category}/${picture}`;

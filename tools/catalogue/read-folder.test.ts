@@ -181,7 +181,9 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     {
       products: ['chains/rope.jpg: Rope | image/jpeg 200×100'],
       problems: [`${at(7)}: description is empty`],
-      warnings: ['chains/products.csv line 1: column(s) not read: Price'],
+      warnings: [
+        'chains/products.csv line 1: column(s) not read: Price (the shop shows only a name, a description and a picture: put anything else, a price say, in the description)',
+      ],
     },
   ],
   [
@@ -197,6 +199,17 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
         `chains/${'Café Chain.jpg'.normalize('NFC')}: Café | image/jpeg 200×100`,
       ],
       problems: [],
+      warnings: [],
+    },
+  ],
+  [
+    '"IMG_1 without its extension and the unused IMG_1.jpg are two unconnected messages"',
+    { 'chains/products.csv': `${header}Rope,Twisted,IMG_1\n`, 'chains/IMG_1.jpg': 'jpeg' },
+    {
+      products: [],
+      problems: [
+        `${at(2)}: picture "IMG_1" must be a .jpg, .jpeg, .png or .webp picture (there is IMG_1.jpg: write its whole name, IMG_1.jpg)`,
+      ],
       warnings: [],
     },
   ],
@@ -296,7 +309,7 @@ const problems: [string, Record<string, string | Buffer>, string[]][] = [
     'a wrong header',
     { 'chains/products.csv': 'name,description,picture\n' },
     [
-      'chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname)',
+      'chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname); found: name, description, picture: rename name to productname',
     ],
   ],
   [
@@ -354,6 +367,40 @@ const problems: [string, Record<string, string | Buffer>, string[]][] = [
     'a quote left open',
     { 'chains/products.csv': `${header}Rope,"Twisted,rope.jpg\n` },
     [expect.stringMatching(/^chains\/products.csv line 2: not readable as CSV \(Quote Not Closed/)],
+  ],
+  // One round of --check shows every problem of the folder, each with its near match.
+  [
+    '"a wrong folder name hides that folder\'s header error, which hides its row errors"',
+    {
+      'Chains/products.csv': 'Product Name,Description,Image\nRope,,rope.jpg\n',
+      'Chains/rope.jpg': 'jpeg',
+    },
+    [
+      'Chains/: not a category key: did you mean chains/? (rename the folder chains)',
+      'Chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname, picture); found: Product Name, Description, Image: rename Product Name to productname, Image to picture',
+      'Chains/products.csv line 2: description is empty',
+    ],
+  ],
+  [
+    'Products.csv, and products.csv.txt (Windows hides extensions): "missing", then read all the same',
+    {
+      'chains/Products.csv': `${header}Rope,,rope.jpg\n`,
+      'chains/rope.jpg': 'jpeg',
+      'studs/products.csv.txt': `${header}Stud,Round,\n`,
+    },
+    [
+      'chains/products.csv: missing (there is Products.csv: rename it products.csv)',
+      'chains/Products.csv line 2: description is empty',
+      'studs/products.csv: missing (there is products.csv.txt: Windows hides the last part of a name, so it may show as products.csv; rename it products.csv)',
+      'studs/products.csv.txt line 2: picture is empty',
+    ],
+  ],
+  [
+    'a workbook instead of a CSV',
+    { 'chains/products.xlsx': 'PK', 'chains/rope.jpg': 'jpeg' },
+    [
+      'chains/products.csv: missing (there is products.xlsx, a spreadsheet: save it as "CSV UTF-8" named products.csv)',
+    ],
   ],
   [
     'a folder with no categories',

@@ -31,6 +31,7 @@ export async function readCatalogueFolder(
     return { categories: [], products, problems: [`${folder}: not a folder`], warnings };
   }
   const found: string[] = [];
+  const misnamed: [key: string, name: string][] = [];
   for (const name of readdirSync(folder).sort()) {
     if (leftOut(name)) continue;
     const path = join(folder, name);
@@ -47,6 +48,8 @@ export async function readCatalogueFolder(
           ? `${name}/: not a category key: did you mean ${meant}/? (rename the folder ${meant})`
           : `${name}/: unknown category key (known: ${categories.join(', ')})`,
       );
+      // Checked all the same, so one round shows every problem of the folder.
+      if (meant) misnamed.push([meant, name]);
       continue;
     }
     found.push(name);
@@ -56,6 +59,11 @@ export async function readCatalogueFolder(
   }
   for (const category of found) {
     products.push(...(await readCategory(folder, category, problems, warnings, options)));
+  }
+  for (const [key, name] of misnamed) {
+    // Its problems count; its pictures are not told of, since none is imported.
+    const quiet = options.signal ? { signal: options.signal } : {};
+    await readCategory(folder, key, problems, warnings, quiet, name);
   }
   found.sort(byTable);
   return { categories: found, products, problems, warnings };

@@ -11,6 +11,26 @@ export const pictureLike = /\.(jpe?g|png|webp|hei[cf]|gif|tiff?|avif|bmp)$/i;
 
 export type Columns = Record<Column, number>;
 
+// What owners call the columns, beside their names in another case or with spaces.
+const otherNames: Record<Column, readonly string[]> = {
+  productname: ['name', 'product', 'title', 'item'],
+  description: ['details', 'desc', 'about', 'text'],
+  picture: ['image', 'photo', 'file', 'filename', 'img', 'pic', 'imagefile', 'photofile'],
+};
+
+/** Where a missing column most likely is in the header, if anywhere. */
+function nearColumn(column: Column, found: string[], names: string[]): number | undefined {
+  const plain = (name: string) => name.toLowerCase().replace(/[^a-z]/g, '');
+  const at = found.findIndex(
+    (name, i) =>
+      !(COLUMNS as readonly string[]).includes(names[i] ?? '') &&
+      (plain(name) === column ||
+        otherNames[column].includes(plain(name)) ||
+        (column === 'picture' && plain(name).startsWith('picture'))),
+  );
+  return at >= 0 ? at : undefined;
+}
+
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 /** A document's size as Firestore counts it: names and values, each string plus one byte. */
@@ -56,23 +76,39 @@ export function readHeader(
   problems: string[],
   warnings: string[],
 ): Columns | undefined {
-  const names = (header?.fields ?? []).map((field) => field.trim().toLowerCase());
+  const found = (header?.fields ?? []).map((field) => field.trim());
+  const names = found.map((field) => field.toLowerCase());
   const missing = COLUMNS.filter((column) => !names.includes(column));
   const twice = names.filter((name, i) => name && names.indexOf(name) !== i);
   if (missing.length > 0 || twice.length > 0) {
+    // The column each missing name most likely is, so the rows are checked all the same.
+    const near = missing.map((column) => [column, nearColumn(column, found, names)] as const);
+    const meant = near.filter(([, at]) => at !== undefined);
     problems.push(
       `${where} line 1: the header must name the columns ${COLUMNS.join(',')} once each` +
         (missing.length > 0 ? ` (missing: ${missing.join(', ')})` : '') +
-        (twice.length > 0 ? ` (twice: ${twice.join(', ')})` : ''),
+        (twice.length > 0 ? ` (twice: ${twice.join(', ')})` : '') +
+        `; found: ${found.map((name) => name || '(blank)').join(', ')}` +
+        (meant.length > 0
+          ? `: rename ${meant.map(([column, at]) => `${found[at ?? 0] ?? ''} to ${column}`).join(', ')}`
+          : ''),
     );
-    return undefined;
+    if (twice.length > 0 || meant.length < missing.length) return undefined;
+    for (const [column, at] of meant) names[at ?? 0] = column;
+    return {
+      productname: names.indexOf('productname'),
+      description: names.indexOf('description'),
+      picture: names.indexOf('picture'),
+    };
   }
   const extra = (header?.fields ?? [])
     .map((field) => field.trim())
     .filter((name) => !(COLUMNS as readonly string[]).includes(name.toLowerCase()));
   if (extra.length > 0) {
     warnings.push(
-      `${where} line 1: column(s) not read: ${extra.map((n) => n || '(blank)').join(', ')}`,
+      `${where} line 1: column(s) not read: ${extra.map((n) => n || '(blank)').join(', ')} ` +
+        '(the shop shows only a name, a description and a picture: put anything else, a ' +
+        'price say, in the description)',
     );
   }
   return {
