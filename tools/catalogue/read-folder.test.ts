@@ -92,7 +92,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     { products: ['chains/rope.jpg: Rope | image/jpeg 200×100'] },
   ],
   [
-    'PNGs: transparent stays PNG, opaque becomes JPEG under its own name',
+    '"cut-outs stay lossless at 1.3–1.9 MB each": a PNG, transparent or not, becomes a JPEG under its own name',
     {
       'chains/products.csv': `${header}Cut,Out,cut.png\nFlat,Square,flat.png\n`,
       'chains/cut.png': 'alphaPng',
@@ -100,7 +100,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     },
     {
       products: [
-        'chains/cut.png: Cut | image/png 64×64',
+        'chains/cut.png: Cut | image/jpeg 64×64',
         'chains/flat.png: Flat | image/jpeg 64×64',
       ],
       problems: [],
@@ -266,6 +266,19 @@ test('a re-encoded phone photo keeps no EXIF, GPS, ICC or orientation, and is pr
     undefined,
   ]);
   expect(product?.picture.data.length).toBeLessThan((made.phone?.length ?? 0) / 4);
+});
+
+test("a cut-out is flattened onto the tile's black and saved as a photo", async () => {
+  lay({ 'chains/products.csv': `${header}Cut,Out,cut.png\n`, 'chains/cut.png': 'alphaPng' });
+  const [cut] = (await readCatalogueFolder(folder)).products;
+  expect(cut?.picture).toMatchObject({ contentType: 'image/jpeg', flattened: true });
+  const { data, info } = await sharp(cut?.picture.data).raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => [
+    ...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3),
+  ];
+  // The corner was transparent: now the tile's black. The middle keeps the cut-out's colour.
+  expect(pixel(2, 2).every((value) => value < 8)).toBe(true);
+  expect(pixel(32, 32)).not.toEqual(pixel(2, 2));
 });
 
 test('a picture that needs no change keeps its own bytes; one with EXIF does not', async () => {

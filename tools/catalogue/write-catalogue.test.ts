@@ -75,6 +75,7 @@ function product(id: string, bytes = id, text: Partial<ProductFields> = {}): Pla
       originalHeight: 1200,
       width: 1200,
       height: 1200,
+      flattened: false,
     },
   };
 }
