@@ -166,6 +166,8 @@ const emulatorTarget =
   '(bucket demo-sorvena.firebasestorage.app).';
 const nothing = (count: number) => `Nothing was written. ${count} problem(s) in FOLDER:`;
 const megabyte = 'd'.repeat(1000 * 1000);
+const smallPictures = (pictures: string, count = 1) =>
+  `Warning: chains/: ${count} picture(s) narrower than 700 pixels (${pictures}): the product page draws a picture 350 dp wide, 700 pixels or more on a phone, so these look blurred; use pictures at least 1050 pixels wide`;
 
 type Case = {
   files: Record<string, Content>;
@@ -219,6 +221,7 @@ const cases: [string, Case][] = [
       says: [
         emulatorTarget,
         'Warning: chains/products.csv line 2: not UTF-8, so it was read as Windows-1252 (check its accents; in Excel, save as "CSV UTF-8" to avoid this)',
+        smallPictures('a.jpg 40×30'),
         nothing(1),
         `${at(2)}: description "“classic” – ?18,500 only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
       ],
@@ -238,6 +241,7 @@ const cases: [string, Case][] = [
         emulatorTarget,
         // The row with a question is read, its picture re-encoded as any other.
         'chains/b.jpg: 0 KB 40×30 → 0 KB 40×30 JPEG',
+        smallPictures('a.jpg 40×30, b.jpg 40×30, c.jpg 40×30', 3),
         nothing(2),
         `${at(2)}: description "Gold ring, 18K: ?18,500" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
         `${at(4)}: description "Rs. 9 000 ??? only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,

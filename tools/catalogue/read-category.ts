@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { atMost } from './at-most';
 import { CSV_FILE, lostCharacter, readRows } from './csv-text';
 import { isFolder, isLink, leftOut, linkProblem } from './folder-files';
-import { encodePicture, type EncodedPicture } from './picture';
+import { encodePicture, MIN_PICTURE_WIDTH, type EncodedPicture } from './picture';
 import { messageOf } from './retry';
 import {
   largestDocumentBytes,
@@ -136,7 +136,11 @@ export async function readCategory(
   const width = header?.fields.length ?? 0;
 
   // Each row's problems in line order; its picture is re-encoded a few at a time meanwhile.
-  const checked: { problems: string[]; product?: Promise<PlannedProduct | undefined> }[] = [];
+  const checked: {
+    problems: string[];
+    warnings: string[];
+    product?: Promise<PlannedProduct | undefined>;
+  }[] = [];
   const seen = new Map<string, number>();
   // Files a row points at even where it can't be read, so none is called unnamed.
   const mentioned = new Set<string>();
@@ -144,7 +148,8 @@ export async function readCategory(
     if (fields.every((field) => field.trim() === '')) continue;
     const at = `${where} line ${line}`;
     const rowProblems: string[] = [];
-    const row: (typeof checked)[number] = { problems: rowProblems };
+    const rowSmall: string[] = [];
+    const row: (typeof checked)[number] = { problems: rowProblems, warnings: rowSmall };
     checked.push(row);
     if (fields.length !== width) {
       for (const field of fields) mentioned.add(field.trim().normalize('NFC').toLowerCase());
@@ -221,8 +226,14 @@ export async function readCategory(
     )
       .catch((error: unknown) => `could not be read (${messageOf(error)})`)
       .then((encoded) => {
-        if (typeof encoded === 'string') rowProblems.push(`${what} ${encoded}`);
-        else if (rowProblems.length === 0) {
+        if (typeof encoded === 'string') {
+          rowProblems.push(`${what} ${encoded}`);
+          return undefined;
+        }
+        if (encoded.width < MIN_PICTURE_WIDTH) {
+          rowSmall.push(`${picture} ${encoded.width}×${encoded.height}`);
+        }
+        if (rowProblems.length === 0) {
           return {
             category,
             id: picture,
@@ -237,13 +248,24 @@ export async function readCategory(
       });
   }
   const products: PlannedProduct[] = [];
+  const small: string[] = [];
   for (const row of checked) {
     const product = await row.product;
     problems.push(...row.problems);
+    small.push(...row.warnings);
     if (product) {
       products.push(product);
       onPicture?.(product);
     }
+  }
+  if (small.length > 0) {
+    const shown =
+      small.slice(0, 3).join(', ') + (small.length > 3 ? ` and ${small.length - 3} more` : '');
+    warnings.push(
+      `${folderName}/: ${small.length} picture(s) narrower than ${MIN_PICTURE_WIDTH} pixels ` +
+        `(${shown}): the product page draws a picture 350 dp wide, ${MIN_PICTURE_WIDTH} ` +
+        'pixels or more on a phone, so these look blurred; use pictures at least 1050 pixels wide',
+    );
   }
   for (const name of onDisk.keys()) {
     const key = name.toLowerCase();

@@ -38,6 +38,8 @@ beforeAll(async () => {
     .toBuffer();
   made.cut = made.phone.subarray(0, Math.floor(made.phone.length / 3));
   made.jpeg = await small(200, 100).jpeg().toBuffer();
+  made.tiny = await small(48, 48).jpeg().toBuffer();
+  made.wide = await small(700, 400).jpeg().toBuffer();
   made.opaquePng = await small(64, 64).ensureAlpha().png().toBuffer();
   made.alphaPng = await sharp({
     create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
@@ -70,13 +72,15 @@ function lay(files: Record<string, string | Buffer>): void {
 }
 
 /** "id: productname | stored as type width×height", one per product. */
+// The fixtures' pictures are small, so the warning about small pictures is left to its own row.
+const smallWarning = /^[^/]+\/: \d+ picture\(s\) narrower than 700 pixels/;
 const summary = ({ products, problems, warnings }: CatalogueFolder) => ({
   products: products.map(
     ({ id, productname, imageurl, picture }) =>
       `${imageurl}: ${productname} | ${picture.contentType} ${picture.width}×${picture.height}`,
   ),
   problems,
-  warnings,
+  warnings: warnings.filter((warning) => !smallWarning.test(warning)),
 });
 
 const at = (line: number) => `chains/products.csv line ${line}`;
@@ -246,6 +250,20 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     },
   ],
 ];
+
+test('"a 48×48 picture is accepted and drawn pixelated on the 350-wide page": warned, once a category', async () => {
+  lay({
+    'chains/products.csv': `${header}Tiny,A,tiny.jpg\nSmall,B,small.jpg\nFine,C,fine.jpg\n`,
+    'chains/tiny.jpg': 'tiny',
+    'chains/small.jpg': 'jpeg',
+    'chains/fine.jpg': 'wide',
+  });
+  const read = await readCatalogueFolder(folder);
+  expect(read.products).toHaveLength(3);
+  expect(read.warnings).toEqual([
+    'chains/: 2 picture(s) narrower than 700 pixels (tiny.jpg 48×48, small.jpg 200×100): the product page draws a picture 350 dp wide, 700 pixels or more on a phone, so these look blurred; use pictures at least 1050 pixels wide',
+  ]);
+});
 
 test.each(outcomes)('%s', async (_name, files, expected) => {
   lay(files);
@@ -432,7 +450,9 @@ test('the exported demo catalogue reads back with no problems', async () => {
   exportDemo(folder, () => undefined);
   const read = await readCatalogueFolder(folder);
   expect(read.problems).toEqual([]);
-  expect(read.warnings).toEqual([]);
+  // Its pictures are 480 pixels wide, which the tool says once a category.
+  expect(read.warnings).toHaveLength(17);
+  expect(read.warnings.every((warning) => smallWarning.test(warning))).toBe(true);
   expect(read.categories).toHaveLength(17);
   expect(read.products.length).toBeGreaterThan(200);
 }, 60000);
