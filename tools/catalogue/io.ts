@@ -12,8 +12,13 @@ export type Io = {
 
 async function askOnConsole(question: string): Promise<boolean> {
   const line = createInterface({ input: process.stdin, output: process.stdout });
+  // Ctrl-C while asked is a no, not a wait for ever.
+  const stop = new AbortController();
+  line.on('SIGINT', () => stop.abort());
   try {
-    return /^y(es)?$/i.test((await line.question(question)).trim());
+    return /^y(es)?$/i.test((await line.question(question, { signal: stop.signal })).trim());
+  } catch {
+    return false;
   } finally {
     line.close();
   }
