@@ -3,7 +3,7 @@
 // the first document whose picture can't be found or whose field is not a text, so the
 // documents after it are named too.
 import { withRetry, withTimeout, type RetryPolicy } from './retry';
-import type { PictureBucket, ProductStore } from './write-catalogue';
+import type { PictureBucket, ProductStore } from './write-types';
 
 export type AuditOutcome = { shown: number; hidden: string[]; blank: string[] };
 

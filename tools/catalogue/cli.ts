@@ -20,12 +20,8 @@ import { signalCodes, stopOnSignals } from './signals';
 import { summary } from './summary';
 import { chooseTarget, describeTarget, stayOnThisMachine, type Target } from './target';
 import { cliOptions, usage } from './usage';
-import {
-  writeCatalogue,
-  type BatchLimit,
-  type PictureBucket,
-  type ProductStore,
-} from './write-catalogue';
+import { writeCatalogue } from './write-catalogue';
+import type { BatchLimit, PictureBucket, ProductStore } from './write-types';
 
 export { firestoreStore } from './cloud-adapters';
 

@@ -3,7 +3,7 @@ import type { App } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 
-import type { PictureBucket, ProductStore } from './write-catalogue';
+import type { PictureBucket, ProductStore } from './write-types';
 
 export function storageBucket(app: App): PictureBucket {
   // Opened on first use: a project that can't be reached fails on Firestore first.

@@ -1,7 +1,7 @@
 import { SingleBar } from 'cli-progress';
 
 import type { Io } from './io';
-import type { Progress } from './write-catalogue';
+import type { Progress } from './write-types';
 
 const PROGRESS_STEP = 25;
 

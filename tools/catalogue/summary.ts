@@ -1,4 +1,4 @@
-import type { WriteOutcome } from './write-catalogue';
+import type { WriteOutcome } from './write-types';
 
 const LISTED = 5;
 const listing = (paths: readonly string[]) =>

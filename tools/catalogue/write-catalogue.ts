@@ -5,131 +5,32 @@
 // every address customers' phones remember. Then each document switches text and picture in
 // one write, in batches inside Firestore's request limits. Only after that are the documents
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
-import { createHash } from 'node:crypto';
-
+import { defaultBatchLimit, batches, deleteOf } from './batches';
 import { contentName } from './content-name';
-import { describeEncoding, MAX_STORED_BYTES } from './picture';
+import { fingerprint, PRODUCT_FIELDS } from './fingerprint';
 import type { PlannedProduct } from './read-category';
+import { defaultRetry, isTransient, messageOf, withRetry, withTimeout } from './retry';
 import { documentBytes } from './row-checks';
-import {
-  defaultRetry,
-  isTransient,
-  messageOf,
-  withRetry,
-  withTimeout,
-  type RetryPolicy,
-} from './retry';
+import { reportLeftOver, sayChange, stopped } from './write-report';
+import type {
+  Plan,
+  ProductFields,
+  StoredDocument,
+  StoreWrite,
+  WriteOptions,
+  WriteOutcome,
+} from './write-types';
+
+export type {
+  PictureBucket,
+  ProductFields,
+  ProductStore,
+  WriteOptions,
+  WriteOutcome,
+} from './write-types';
 
 /** Content-named objects never change, so browsers may keep them a year. */
 export const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
-
-/** The part of a Storage bucket the import uses. */
-export interface PictureBucket {
-  /** The objects directly under the prefix, by full name, with their base64 MD5. */
-  list(prefix: string): Promise<Map<string, string | undefined>>;
-  upload(
-    data: Buffer,
-    destination: string,
-    metadata: { contentType: string; cacheControl: string },
-  ): Promise<void>;
-  delete(destination: string): Promise<void>;
-  /** Whether an object of this full name is stored. */
-  exists(name: string): Promise<boolean>;
-}
-
-export type ProductFields = { productname: string; description: string; imageurl: string };
-/** A document as it is stored: whatever its fields hold, edited in the console or not. */
-export type StoredDocument = Readonly<Record<string, unknown>>;
-export type StoreWrite =
-  | { kind: 'set'; category: string; id: string; fields: ProductFields }
-  | { kind: 'delete'; category: string; id: string }
-  /** What the import wrote to a category, each product's fields by their fingerprint. */
-  | { kind: 'record'; category: string; written: Readonly<Record<string, string>> };
-
-/** The part of Firestore the import uses. */
-export interface ProductStore {
-  /** The documents of a category, by id, with their fields. */
-  read(category: string): Promise<Map<string, StoredDocument>>;
-  /** The fingerprints of what the last import wrote to a category, by document id. */
-  readRecord(category: string): Promise<Record<string, string>>;
-  /** One request: all of the writes land, or none. */
-  commit(writes: readonly StoreWrite[]): Promise<void>;
-}
-
-/**
- * One write request's share of Firestore's limits (10 MiB and 500 writes a request): no
- * heavier than one picture upload, so a slow line sends it within the same time limit.
- */
-export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
-// 500 writes a request, less room for the import record of each category a request touches.
-export const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 480 };
-
-export type Progress = { start(total: number): void; advance(): void; stop(): void };
-
-export type WriteOptions = {
-  store: ProductStore;
-  bucket: PictureBucket;
-  dryRun: boolean;
-  prune: boolean;
-  /** The categories --prune may empty or more than halve; 'all' for --yes. */
-  mayShrink?: 'all' | readonly string[];
-  say: (line: string) => void;
-  progress?: Progress;
-  retry?: RetryPolicy;
-  batch?: BatchLimit;
-  /** Aborted (its reason the signal's name) to stop at the next safe point. */
-  signal?: AbortSignal;
-  /**
-   * Asked, with the documents edited elsewhere that this run would overwrite, whether to
-   * go on; without it such a run stops before writing anything.
-   */
-  overwriteEdits?: (paths: readonly string[]) => Promise<boolean>;
-};
-
-export type WriteOutcome = {
-  /** False when the run stopped: a guard held, a write failed or the run was interrupted. */
-  ok: boolean;
-  /** The reason an abort gave, when the run was interrupted. */
-  interrupted?: string;
-  /** Product documents written. */
-  written: number;
-  /** Objects uploaded (in a dry run, those it would upload). */
-  uploaded: string[];
-  /** Products (<key>/<id>) that are new, or would be. */
-  added: string[];
-  /** Products whose text changes, or would: `<key>/<id>`. */
-  edited: string[];
-  /** Products whose picture is stored under another name now: `<key>/<old> → <key>/<new>`. */
-  renamed: string[];
-  /** Products (<key>/<id>) that switched to a changed picture, or would. */
-  changed: string[];
-  /** Products whose picture was already stored under the name they keep. */
-  unchanged: number;
-  /** Products with nothing to change: text, picture and name as stored. */
-  asTheyAre: number;
-  /** Products stored already that change: text, picture or name. */
-  altered: number;
-  /** Documents edited elsewhere since the last import that this run overwrites, or would. */
-  editedElsewhere: string[];
-  /** Documents of the imported categories that the input no longer has (renames aside). */
-  stale: string[];
-  deleted: number;
-  /** Pictures of the imported categories that no product uses (after this run). */
-  unused: string[];
-  deletedPictures: string[];
-};
-
-type Plan = {
-  product: PlannedProduct;
-  /** The object the document names after this run. */
-  object: string;
-  upload: boolean;
-  state: 'new' | 'changed' | 'unchanged';
-  /** The document this one takes the place of: the same picture under its old name. */
-  replaces?: string;
-  /** The text fields that differ from the stored document's. */
-  edits: string[];
-};
 
 const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => ({
   productname: product.productname,
@@ -137,77 +38,7 @@ const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => (
   imageurl,
 });
 
-const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
-const LISTED = 5;
-const listing = (paths: readonly string[]) =>
-  paths.length === 0
-    ? ''
-    : ` (${paths.slice(0, LISTED).join(', ')}` +
-      `${paths.length > LISTED ? ` and ${paths.length - LISTED} more` : ''})`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-/** Writes in requests that each stay inside the limit, in order. */
-export function batches<T>(
-  items: readonly T[],
-  size: (item: T) => number,
-  limit: BatchLimit,
-  writes: (item: T) => number = () => 1,
-): { items: T[]; bytes: number; first: number }[] {
-  type Batch = { items: T[]; bytes: number; writes: number; first: number };
-  const result: Batch[] = [];
-  let current: Batch | undefined;
-  items.forEach((item, i) => {
-    const bytes = size(item);
-    const count = writes(item);
-    if (!current || current.writes + count > limit.writes || current.bytes + bytes > limit.bytes) {
-      current = { items: [], bytes: 0, writes: 0, first: i };
-      result.push(current);
-    }
-    current.items.push(item);
-    current.bytes += bytes;
-    current.writes += count;
-  });
-  return result.map(({ items: batch, bytes, first }) => ({ items: batch, bytes, first }));
-}
-
-const PRODUCT_FIELDS: readonly string[] = ['productname', 'description', 'imageurl'];
-
-/** A short fingerprint of a product's fields, as the import wrote them. */
-function fingerprint(fields: ProductFields): string {
-  const text = JSON.stringify([fields.productname, fields.description, fields.imageurl]);
-  return createHash('sha256').update(text).digest('hex').slice(0, 16);
-}
-
-function deleteOf(path: string): StoreWrite {
-  const [category = '', id = ''] = path.split('/');
-  return { kind: 'delete', category, id };
-}
-
-/** What a dry run says of one product: what would change, or nothing when nothing would. */
-function sayChange(
-  { product, object, upload, state, replaces, edits }: Plan,
-  say: (line: string) => void,
-): void {
-  const path = `${product.category}/${product.id}`;
-  const encoded = `(${describeEncoding(product.picture)})`;
-  const changes: string[] = [];
-  if (replaces !== undefined) changes.push(`renamed from ${replaces}, its picture kept`);
-  if (edits.length > 0) changes.push(`${edits.join(' and ')} changed`);
-  if (upload) {
-    changes.push(
-      state === 'changed'
-        ? `picture changed: upload it as ${object} ${encoded}`
-        : `upload ${object} ${encoded}`,
-    );
-  } else if (state === 'changed') {
-    changes.push(`picture changed back to ${object}, which is stored already`);
-  }
-  if (state === 'new' && replaces === undefined) {
-    say(`would add ${path} "${product.productname}": ${changes.join('; ')}`);
-  } else if (changes.length > 0) {
-    say(`would change ${path}: ${changes.join('; ')}`);
-  }
-}
 
 /** Thrown when the abort signal stops the run between two steps. */
 class Interrupted extends Error {}
@@ -516,49 +347,4 @@ export async function writeCatalogue(
   }
   outcome.ok = true;
   return outcome;
-}
-
-/** Names the documents no longer in the input and the pictures no product uses. */
-function reportLeftOver(
-  outcome: WriteOutcome,
-  prune: boolean,
-  dryRun: boolean,
-  say: (line: string) => void,
-): void {
-  const fate = prune ? (dryRun ? 'would delete it' : 'deleting it') : 'kept (--prune deletes it)';
-  for (const path of outcome.stale) say(`${path} is not in its products.csv: ${fate}`);
-  for (const name of outcome.unused) say(`picture ${name} is used by no product: ${fate}`);
-}
-
-/** Says where the run stopped, what was written before that, and what was not. */
-function stopped(
-  outcome: WriteOutcome,
-  say: (line: string) => void,
-  why: string,
-  planned: { pictures: number; documents: number; prune: boolean },
-): void {
-  say(`${why}.`);
-  say(
-    `  Written: ${outcome.uploaded.length} of ${count(planned.pictures, 'new picture')}` +
-      `${listing(outcome.uploaded)}, ${outcome.written} of ${count(planned.documents, 'product document')}` +
-      (planned.prune
-        ? `; deleted ${outcome.deleted} of ${outcome.stale.length} documents and ` +
-          `${outcome.deletedPictures.length} of ${count(outcome.unused.length, 'unused picture')}`
-        : ''),
-  );
-  const notWritten = [
-    `${planned.pictures - outcome.uploaded.length} picture(s)`,
-    `${planned.documents - outcome.written} product document(s)`,
-  ];
-  if (planned.prune) {
-    notWritten.push(
-      `${outcome.stale.length - outcome.deleted} deletion(s) of documents`,
-      `${outcome.unused.length - outcome.deletedPictures.length} of pictures`,
-    );
-  }
-  say(`  Not written: ${notWritten.join(', ')}`);
-  say(
-    '  Customers see each product either as it was or as updated, never a mix: ' +
-      'a document switches its text and picture in one write.',
-  );
 }
