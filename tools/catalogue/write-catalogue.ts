@@ -5,6 +5,9 @@
 // every address customers' phones remember. Then each document switches text and picture in
 // one write, in batches inside Firestore's request limits. Only after that are the documents
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
+// A product renamed (the same picture under a new file name) takes its old document's place in
+// the same request; a document edited elsewhere since the last import is named first, and
+// the run stops unless the owner says to overwrite it.
 import { defaultBatchLimit, batches, deleteOf } from './batches';
 import { contentName } from './content-name';
 import { fingerprint, PRODUCT_FIELDS } from './fingerprint';
