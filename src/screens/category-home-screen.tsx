@@ -11,8 +11,10 @@ import { categories, categoryNames } from '@/catalogue/categories';
 import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
+import { AccountIcon } from '@/ui/account-icon';
 import { elevation } from '@/ui/elevation';
 import { MasonryGrid } from '@/ui/masonry-grid';
+import { openAccount } from './account/delete-account';
 import { PowerIcon } from '@/ui/power-icon';
 import { WhiteLogo } from '@/ui/white-logo';
 
@@ -53,7 +55,14 @@ export function CategoryScreen() {
           <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
           <Text style={styles.name}>Sorvena Jewels</Text>
         </View>
-        <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
+        <View style={styles.actions}>
+          <AccountIcon
+            color={colours.white}
+            label="Account"
+            onPress={() => entry.isOnTop() && openAccount(entry, auth, log)}
+          />
+          <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
+        </View>
       </View>
       <View style={styles.panel}>
         <MasonryGrid
@@ -111,6 +120,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  // Icons 24 wide in 48 wide targets that overlap their neighbours by 12.
+  actions: { flexDirection: 'row', gap: 24 },
   logo: { width: 50, height: 50 },
   name: { ...kanytext, color: colours.white, flexShrink: 1 },
   panel: {
