@@ -28,8 +28,14 @@ async function loadApp(): Promise<typeof import('./app-parts')> {
   }
 }
 
+/** The shop's account page, a page of its own beside the app. */
+export const ACCOUNT_PATH = '/account';
+
 export function start(): void {
-  const app = loadApp().then((parts) => parts.startApp());
+  const app =
+    window.location.pathname.replace(/\/+$/, '') === ACCOUNT_PATH
+      ? import('./account-parts').then((parts) => parts.startAccountPage())
+      : loadApp().then((parts) => parts.startApp());
   function Root() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {
