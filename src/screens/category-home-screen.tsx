@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseRule } from '@/navigation/close-requests';
@@ -14,6 +14,7 @@ import { useServices } from '@/services/provider';
 import { AccountIcon } from '@/ui/account-icon';
 import { elevation } from '@/ui/elevation';
 import { MasonryGrid } from '@/ui/masonry-grid';
+import { useScreenFrame } from '@/ui/screen-frame';
 import { openAccount } from './account/delete-account';
 import { PowerIcon } from '@/ui/power-icon';
 import { WhiteLogo } from '@/ui/white-logo';
@@ -22,6 +23,35 @@ const logo = require('../../assets/images/logo.png') as number;
 
 const GAP = 20;
 const SIDE = 15;
+
+// Widths in ems of Montserrat Regular, from the font file (checked in a test): the shop's
+// name, and the widest single word of the category titles ("Accessories").
+export const NAME_EMS = 7.64;
+export const WIDEST_TITLE_WORD_EMS = 5.79;
+const NAME_SIZE = 23;
+const TITLE_SIZE = 11;
+// What the header holds beside the name: its padding, the logo and the two icons, the gaps.
+const HEADER_PADDING = 16;
+const BESIDE_NAME = 2 * HEADER_PADDING + 50 + 8 + 12 + 24 * 3;
+
+/**
+ * The header's name and the tiles' titles as the frame's width and the font scale let them
+ * show: the name beside the logo where it fits on one line, else on a line of its own, no
+ * wider than the frame; a title's words each whole within its column.
+ */
+export function useHeaderAndTitles(): { nameBeside: boolean; nameSize: number; titleSize: number } {
+  const { width } = useScreenFrame();
+  const { fontScale } = useWindowDimensions();
+  const scale = fontScale > 0 ? fontScale : 1;
+  const nameBeside = NAME_EMS * NAME_SIZE * scale <= width - BESIDE_NAME;
+  const nameRoom = nameBeside ? width - BESIDE_NAME : width - 2 * HEADER_PADDING;
+  const column = (width - 2 * SIDE - 2 * GAP) / 3;
+  return {
+    nameBeside,
+    nameSize: Math.min(NAME_SIZE, nameRoom / (NAME_EMS * scale)),
+    titleSize: Math.min(TITLE_SIZE, column / (WIDEST_TITLE_WORD_EMS * scale)),
+  };
+}
 
 const tiles = categories.map((key, i) => ({ key, title: categoryNames[i]! }));
 type Tile = (typeof tiles)[number];
@@ -32,6 +62,7 @@ export function CategoryScreen() {
   const entry = useEntry();
   const insets = useSafeAreaInsets();
   const links = useShopLinks();
+  const { nameBeside, nameSize, titleSize } = useHeaderAndTitles();
 
   // A link that waited for the sign-in opens its list above this screen.
   useEffect(() => links.signedIn(entry.key), [links, entry]);
@@ -50,10 +81,10 @@ export function CategoryScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <View style={styles.header}>
+      <View style={[styles.header, !nameBeside && styles.headerWrapped]}>
         <View style={styles.brand}>
           <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
-          <Text style={styles.name}>Sorvena Jewels</Text>
+          {nameBeside && <Text style={[styles.name, { fontSize: nameSize }]}>Sorvena Jewels</Text>}
         </View>
         <View style={styles.actions}>
           <AccountIcon
@@ -63,6 +94,11 @@ export function CategoryScreen() {
           />
           <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
         </View>
+        {!nameBeside && (
+          <Text numberOfLines={1} style={[styles.name, styles.nameBelow, { fontSize: nameSize }]}>
+            Sorvena Jewels
+          </Text>
+        )}
       </View>
       <View style={styles.panel}>
         <MasonryGrid
@@ -72,7 +108,7 @@ export function CategoryScreen() {
           columnGap={GAP}
           rowGap={GAP}
           keyOf={(tile) => tile.key}
-          renderItem={(tile) => <CategoryTile tile={tile} onPress={open} />}
+          renderItem={(tile) => <CategoryTile tile={tile} onPress={open} titleSize={titleSize} />}
           // The panel runs under the navigation bar; the last row scrolls clear of it.
           contentContainerStyle={{ ...styles.grid, paddingBottom: GAP + insets.bottom }}
         />
@@ -84,9 +120,11 @@ export function CategoryScreen() {
 const CategoryTile = memo(function CategoryTile({
   tile,
   onPress,
+  titleSize,
 }: {
   tile: Tile;
   onPress: (tile: Tile) => void;
+  titleSize: number;
 }) {
   return (
     <Pressable
@@ -104,7 +142,7 @@ const CategoryTile = memo(function CategoryTile({
           style={styles.picture}
         />
       </View>
-      <Text style={styles.title}>{tile.title}</Text>
+      <Text style={[styles.title, { fontSize: titleSize }]}>{tile.title}</Text>
     </Pressable>
   );
 });
@@ -115,15 +153,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
-    paddingHorizontal: 20,
+    gap: 12,
+    paddingHorizontal: HEADER_PADDING,
     paddingVertical: 16,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  headerWrapped: { flexWrap: 'wrap', rowGap: 8 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   // Icons 24 wide in 48 wide targets that overlap their neighbours by 12.
   actions: { flexDirection: 'row', gap: 24 },
   logo: { width: 50, height: 50 },
   name: { ...kanytext, color: colours.white, flexShrink: 1 },
+  nameBelow: { width: '100%' },
   panel: {
     flex: 1,
     backgroundColor: colours.white,
@@ -141,5 +181,5 @@ const styles = StyleSheet.create({
     ...elevation(15),
   },
   picture: { flex: 1, borderRadius: 30 },
-  title: { ...kanytext, fontSize: 11, textAlign: 'center', marginTop: 15 },
+  title: { ...kanytext, fontSize: TITLE_SIZE, textAlign: 'center', marginTop: 15 },
 });

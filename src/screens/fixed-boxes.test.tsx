@@ -3,7 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { categoryNames } from '@/catalogue/categories';
 import { makeProduct } from '@/catalogue/product';
+import { NAME_EMS, WIDEST_TITLE_WORD_EMS } from '@/screens/category-home-screen';
 import { fonts } from '@/constants';
 import { renderAtCategories, renderAtWelcome, settle, stackRun } from '@/test-utils';
 
@@ -123,7 +125,32 @@ async function buttonBoxes(): Promise<Box[]> {
   }));
 }
 
+async function categoryBoxes(): Promise<Box[]> {
+  await renderAtCategories();
+  const column = (Dimensions.get('window').width - 2 * 15 - 2 * 20) / 3;
+  const header = screen.getByText('Sorvena Jewels');
+  // A title wraps between words; each word must fit its column.
+  const words = categoryNames.flatMap((title) =>
+    title
+      .split(' ')
+      .map((word) => ({ text: word, element: screen.getByText(title), room: column })),
+  );
+  // Beside the logo and the icons (174 of the width with the padding), or on a line of its
+  // own within the padding.
+  const below = (StyleSheet.flatten(header.props.style) as TextStyle).width === '100%';
+  const width = Dimensions.get('window').width;
+  return [{ text: 'Sorvena Jewels', element: header, room: width - (below ? 32 : 174) }, ...words];
+}
+
 beforeEach(() => jest.useFakeTimers());
+
+test("the widths the categories are laid out by are Montserrat's", () => {
+  expect(ems(fonts.regular, 'Sorvena Jewels')).toBeLessThanOrEqual(NAME_EMS);
+  const words = categoryNames.flatMap((title) => title.split(' '));
+  const widest = Math.max(...words.map((word) => ems(fonts.regular, word)));
+  expect(widest).toBeLessThanOrEqual(WIDEST_TITLE_WORD_EMS);
+  expect(widest).toBeGreaterThan(WIDEST_TITLE_WORD_EMS - 0.05);
+});
 
 describe.each([
   ['the welcome screen', 360, welcomeBoxes],
@@ -131,6 +158,8 @@ describe.each([
   ["the product list's app bar", 360, appBarBox],
   ["the product page's buttons", 360, buttonBoxes],
   ["the product page's buttons", 320, buttonBoxes],
+  ['the categories', 360, categoryBoxes],
+  ['the categories', 320, categoryBoxes],
 ])('%s on a %d dp phone', (_, width, boxes) => {
   test.each([1, 1.3, 2])('at font scale %d every fixed box holds its text whole', async (scale) => {
     setWindow(width, scale);
