@@ -25,8 +25,9 @@ const GAP = 20;
 const SIDE = 15;
 
 // Widths in ems of Montserrat Regular, from the font file (checked in a test): the shop's
-// name, and the widest single word of the category titles ("Accessories").
+// name, its wider word, and the widest single word of the category titles ("Accessories").
 export const NAME_EMS = 7.64;
+export const NAME_WORD_EMS = 4.06;
 export const WIDEST_TITLE_WORD_EMS = 5.79;
 const NAME_SIZE = 23;
 const TITLE_SIZE = 11;
@@ -36,19 +37,21 @@ const BESIDE_NAME = 2 * HEADER_PADDING + 50 + 8 + 12 + 24 * 3;
 
 /**
  * The header's name and the tiles' titles as the frame's width and the font scale let them
- * show: the name beside the logo where it fits on one line, else on a line of its own, no
- * wider than the frame; a title's words each whole within its column.
+ * show: the name beside the logo where each of its words fits there (it may take two lines),
+ * else on a line of its own, no wider than the frame; a title's words each whole within its
+ * column.
  */
 export function useHeaderAndTitles(): { nameBeside: boolean; nameSize: number; titleSize: number } {
   const { width } = useScreenFrame();
   const { fontScale } = useWindowDimensions();
   const scale = fontScale > 0 ? fontScale : 1;
-  const nameBeside = NAME_EMS * NAME_SIZE * scale <= width - BESIDE_NAME;
-  const nameRoom = nameBeside ? width - BESIDE_NAME : width - 2 * HEADER_PADDING;
+  const nameBeside = NAME_WORD_EMS * NAME_SIZE * scale <= width - BESIDE_NAME;
   const column = (width - 2 * SIDE - 2 * GAP) / 3;
   return {
     nameBeside,
-    nameSize: Math.min(NAME_SIZE, nameRoom / (NAME_EMS * scale)),
+    nameSize: nameBeside
+      ? NAME_SIZE
+      : Math.min(NAME_SIZE, (width - 2 * HEADER_PADDING) / (NAME_EMS * scale)),
     titleSize: Math.min(TITLE_SIZE, column / (WIDEST_TITLE_WORD_EMS * scale)),
   };
 }

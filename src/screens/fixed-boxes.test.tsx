@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { categoryNames } from '@/catalogue/categories';
 import { makeProduct } from '@/catalogue/product';
-import { NAME_EMS, WIDEST_TITLE_WORD_EMS } from '@/screens/category-home-screen';
+import { NAME_EMS, NAME_WORD_EMS, WIDEST_TITLE_WORD_EMS } from '@/screens/category-home-screen';
 import { fonts } from '@/constants';
 import { renderAtCategories, renderAtWelcome, settle, stackRun } from '@/test-utils';
 
@@ -135,17 +135,21 @@ async function categoryBoxes(): Promise<Box[]> {
       .split(' ')
       .map((word) => ({ text: word, element: screen.getByText(title), room: column })),
   );
-  // Beside the logo and the icons (174 of the width with the padding), or on a line of its
-  // own within the padding.
+  // Beside the logo and the icons (174 of the width with the padding) each word fits, or on
+  // a line of its own within the padding the whole name.
   const below = (StyleSheet.flatten(header.props.style) as TextStyle).width === '100%';
   const width = Dimensions.get('window').width;
-  return [{ text: 'Sorvena Jewels', element: header, room: width - (below ? 32 : 174) }, ...words];
+  const name = below
+    ? [{ text: 'Sorvena Jewels', element: header, room: width - 32 }]
+    : ['Sorvena', 'Jewels'].map((text) => ({ text, element: header, room: width - 174 }));
+  return [...name, ...words];
 }
 
 beforeEach(() => jest.useFakeTimers());
 
 test("the widths the categories are laid out by are Montserrat's", () => {
   expect(ems(fonts.regular, 'Sorvena Jewels')).toBeLessThanOrEqual(NAME_EMS);
+  expect(ems(fonts.regular, 'Sorvena')).toBeLessThanOrEqual(NAME_WORD_EMS);
   const words = categoryNames.flatMap((title) => title.split(' '));
   const widest = Math.max(...words.map((word) => ems(fonts.regular, word)));
   expect(widest).toBeLessThanOrEqual(WIDEST_TITLE_WORD_EMS);
