@@ -55,6 +55,9 @@ const libraryResources = new Set([
 const checkedTypes = ['drawable', 'mipmap', 'string', 'color'];
 // What phones run; the emulators' x86 and x86_64 stay out of the APK.
 const phoneAbis = ['arm64-v8a', 'armeabi-v7a'];
+// Android 12's splash icon area is 288 dp; each density draws it at its own px a dp.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const splashIconDp = 288;
 // Every domain an app's data lives in, as data-extraction rules name them.
 const dataDomains = [
   'root',
@@ -342,10 +345,6 @@ function pngSize(path) {
   const bytes = readFileSync(path);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
-
-// Android 12's splash icon area is 288 dp; each density draws it at its own px a dp.
-const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const splashIconDp = 288;
 
 /**
  * The sizes of the generated splashscreen_logo at each density against the icon area, and
