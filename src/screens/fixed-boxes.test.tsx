@@ -90,10 +90,10 @@ async function floatingLabelBox(): Promise<Box[]> {
   fireEvent(screen.getByLabelText('Enter Mobile Number'), 'focus');
   const label = screen.getByText('Enter Mobile Number');
   const style = StyleSheet.flatten(label.props.style) as TextStyle;
-  const gap = 2 * (style.paddingHorizontal as number);
-  return [
-    { text: 'Enter Mobile Number', element: label, room: 150 - gap - 2 * (style.left as number) },
-  ];
+  // Above the outline, within the field's width.
+  expect(style.top).toBeLessThan(-(style.fontSize as number));
+  const room = 150 - (style.left as number) - (style.right as number);
+  return [{ text: 'Enter Mobile Number', element: label, room }];
 }
 
 async function appBarBox(): Promise<Box[]> {

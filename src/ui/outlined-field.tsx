@@ -93,13 +93,8 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   label: { position: 'absolute', fontFamily: fonts.regular },
-  // A label of 19 characters fits a field 150 wide at rest, and in the outline's gap.
+  // A label of 19 characters fits a field 150 wide at rest; floating, it sits just above the
+  // outline, which stays whole even where its corners are round all the way.
   labelResting: { left: 12, right: 4, fontSize: 12 },
-  labelFloating: {
-    top: -8,
-    left: 12,
-    fontSize: 10,
-    paddingHorizontal: 4,
-    backgroundColor: colours.white,
-  },
+  labelFloating: { top: -19, left: 12, right: 4, fontSize: 11 },
 });
