@@ -12,6 +12,7 @@ import { categoryPictures } from '@/catalogue/category-pictures';
 import { colours, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
 import { elevation } from '@/ui/elevation';
+import { headingProps } from '@/ui/heading';
 import { MasonryGrid } from '@/ui/masonry-grid';
 import { PowerIcon } from '@/ui/power-icon';
 import { WhiteLogo } from '@/ui/white-logo';
@@ -46,12 +47,14 @@ export function CategoryScreen() {
     entry.pushFromTop('Products', { category: tile.key, categoryTitle: tile.title });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.brand}>
           <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
-          <Text style={styles.name}>Sorvena Jewels</Text>
+          <Text {...headingProps(1)} style={styles.name}>
+            Sorvena Jewels
+          </Text>
         </View>
         <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
       </View>

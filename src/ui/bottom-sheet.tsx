@@ -10,6 +10,7 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -40,7 +41,8 @@ function slide(offset: Animated.Value, to: number, done?: () => void) {
     toValue: to,
     duration: SHEET_SLIDE_MS,
     easing: slideEasing,
-    useNativeDriver: true,
+    // A browser has no native driver; asking for it there only earns a warning.
+    useNativeDriver: Platform.OS !== 'web',
   }).start(done);
 }
 

@@ -11,6 +11,7 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
+import { headingProps } from '@/ui/heading';
 import { useScreenFrame } from '@/ui/screen-frame';
 import { SnackBarHost } from '@/ui/snack-bar-host';
 
@@ -60,11 +61,16 @@ export function ProductDescription({ route }: Props) {
 
   return (
     <SnackBarHost>
-      <View testID="product-page" style={styles.screen}>
+      <View testID="product-page" role="main" style={styles.screen}>
         {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
         <StatusBar style="dark" />
         <SafeAreaView edges={['top']}>
-          <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
+          {/* Dark on amber too: white there would be 1.9:1. */}
+          <CatalogueAppBar
+            title={product.productname ?? ''}
+            titleSize={18}
+            titleColor={colours.black}
+          />
         </SafeAreaView>
         <SafeAreaView
           testID="product-body"
@@ -119,7 +125,7 @@ export function ProductDescription({ route }: Props) {
                     onTap={() => void launchPayment(services)}
                   />
                 </View>
-                <Text accessibilityRole="header" style={styles.header}>
+                <Text {...headingProps(2)} style={styles.header}>
                   Description
                 </Text>
                 <Text testID="description" style={styles.description}>
