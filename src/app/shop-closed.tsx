@@ -17,7 +17,9 @@ export function ShopClosed({ onOpen }: { onOpen: () => void }) {
     <ScrollView
       testID="shop-closed"
       role="main"
-      style={styles.screen} contentContainerStyle={styles.column}>
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+    >
       <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
       <Text {...headingProps(1)} style={styles.title}>
         Sorvena Jewels was closed
