@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -24,6 +25,7 @@ import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gestu
 import { colours } from '@/constants';
 import { useCloseRule, useClosingItself } from '@/navigation/close-requests';
 
+import { useFocusInside } from './sheet-focus';
 import { pullAtTopStyle } from './sheet-pull';
 import { closesOnRelease } from './sheet-release';
 
@@ -155,6 +157,8 @@ export function BottomSheet({
   const [motion] = useState(() => new SheetMotion(height));
   // Once on its way down, the sheet counts as gone: the next back key closes what is beneath.
   const closing = useClosingItself();
+  const surface = useRef<View>(null);
+  useFocusInside(surface);
 
   useEffect(() => {
     motion.update(height, onClosed, closing);
@@ -188,12 +192,15 @@ export function BottomSheet({
           testID="sheet-barrier"
           accessibilityRole="button"
           accessibilityLabel="Close"
+          // Reached by a screen reader, not by Tab: the keyboard closes the sheet with Escape.
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
         />
       </Animated.View>
       <GestureDetector gesture={motion.drag}>
         <Animated.View
+          ref={surface}
           testID="bottom-sheet"
           role="dialog"
           aria-modal
