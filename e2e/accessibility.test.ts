@@ -337,6 +337,12 @@ test('Enter in the fields signs in; named modal dialogs; focus after the busy pe
   await code.waitFor();
   await expect(code.getAttribute('aria-modal')).resolves.toBe('true');
   await expect(focused(page)).resolves.toBe('OTP');
+  // A code, not a word: no suggestions, no capitals, the browser's one-time-code offer.
+  const codeField = page.getByLabel('OTP', { exact: true });
+  const attributes = ['autocomplete', 'autocorrect', 'autocapitalize', 'spellcheck'];
+  await expect(
+    codeField.evaluate((field, names) => names.map((name) => field.getAttribute(name)), attributes),
+  ).resolves.toEqual(['one-time-code', 'off', 'none', 'false']);
   await page.keyboard.type('123456');
   await page.keyboard.press('Enter');
   await page.getByLabel('Sign out').waitFor();

@@ -152,6 +152,10 @@ function expectNear(actual: Rect | undefined, expected: Rect) {
 
 test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list as it was', async () => {
   const { page, context } = browser;
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   const { name, tileBox, listBefore } = await openFirstProduct(page);
   await expect(page.getByRole('heading', { name, exact: true }).isVisible()).resolves.toBe(true);
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
@@ -215,6 +219,8 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   await expect(tileBoxes(page)).resolves.toEqual(listBefore);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  // The sheet slides without asking the browser for a native driver it doesn't have.
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
 });
 
 test('Buy Now where no app takes UPI links: "Redirecting", then the shop says so', async () => {
