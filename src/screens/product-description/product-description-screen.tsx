@@ -11,8 +11,8 @@ import { Wishlist } from '@/catalogue/wishlist';
 import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
-import { headingProps } from '@/ui/heading';
 import { useScreenFrame } from '@/ui/screen-frame';
+import { headingProps } from '@/ui/heading';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar-host';
 
 import { usePictureFlight } from '../picture-flight';
@@ -40,21 +40,12 @@ export function productPageLayout(W: number, H: number) {
 
 type Props = StackScreenProps<RootParamList, 'ProductDescription'>;
 
-export function ProductDescription(props: Props) {
-  return (
-    <SnackBarHost>
-      <ProductPage {...props} />
-    </SnackBarHost>
-  );
-}
-
-function ProductPage({ route }: Props) {
+export function ProductDescription({ route }: Props) {
   const { product, transitionTag, from } = route.params;
   const services = useServices();
   const entry = useEntry();
   const { width: W, height: H, left: frameLeft } = useScreenFrame();
   const insets = useSafeAreaInsets();
-  const showSnackBar = useSnackBar();
 
   // The page asks the wishlist about its product on every render and shows nothing of it.
   useLookup(Wishlist).inList(product);
@@ -69,78 +60,92 @@ function ProductPage({ route }: Props) {
   });
 
   return (
-    <View testID="product-page" role="main" style={styles.screen}>
-      {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
-      <StatusBar style="dark" />
-      <SafeAreaView edges={['top']}>
-        {/* Dark on amber too: white there would be 1.9:1. */}
-        <CatalogueAppBar
-          title={product.productname ?? ''}
-          titleSize={18}
-          titleColor={colours.black}
-        />
-      </SafeAreaView>
-      <SafeAreaView
-        testID="product-body"
-        edges={['left', 'right', 'bottom']}
-        style={styles.body}
-        onLayout={picture.onBodyLayout}
-      >
-        <ScrollView testID="product-scroll" onScroll={picture.onScroll} scrollEventThrottle={16}>
-          <View testID="product-block" style={[styles.block, { minHeight: layout.blockMinHeight }]}>
-            <View style={[styles.panel, { width: layout.panelWidth }]} />
-            <Image
-              testID="page-picture"
-              source={{ uri: product.imageurl }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityLabel={product.productname ?? undefined}
-              onError={(event) =>
-                services.log.error('The product picture did not load', event.error)
-              }
-              style={[
-                styles.picture,
-                { left: layout.pictureLeft, opacity: picture.flying ? 0 : 1 },
-              ]}
-            />
-            <View testID="product-content" style={styles.content}>
-              <View style={styles.row}>
-                <Buttons
-                  color="#FF4365"
-                  label="Enquire"
-                  snackText="Redirecting"
-                  width={layout.rowButtonWidth}
-                  onTap={() => void launchEnquiry(product, services)}
-                />
-                <View style={styles.rowGap} />
-                <Buttons
-                  color="#5DA271"
-                  label="How to Buy"
-                  snackText="Please Wait"
-                  width={layout.rowButtonWidth}
-                  onTap={() => showHowToBuy(entry)}
-                />
+    <SnackBarHost>
+      <View testID="product-page" role="main" style={styles.screen}>
+        {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
+        <StatusBar style="dark" />
+        <SafeAreaView edges={['top']}>
+          {/* The title dark on amber too: white there would be 1.9:1. */}
+          <CatalogueAppBar
+            title={product.productname ?? ''}
+            titleSize={18}
+            titleColor={colours.black}
+          />
+        </SafeAreaView>
+        <SafeAreaView
+          testID="product-body"
+          edges={['left', 'right', 'bottom']}
+          style={styles.body}
+          onLayout={picture.onBodyLayout}
+        >
+          <ScrollView testID="product-scroll" onScroll={picture.onScroll} scrollEventThrottle={16}>
+            <View
+              testID="product-block"
+              style={[styles.block, { minHeight: layout.blockMinHeight }]}
+            >
+              <View style={[styles.panel, { width: layout.panelWidth }]} />
+              <Image
+                testID="page-picture"
+                source={{ uri: product.imageurl }}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessibilityLabel={product.productname ?? undefined}
+                onError={(event) =>
+                  services.log.error('The product picture did not load', event.error)
+                }
+                style={[
+                  styles.picture,
+                  { left: layout.pictureLeft, opacity: picture.flying ? 0 : 1 },
+                ]}
+              />
+              <View testID="product-content" style={styles.content}>
+                <View style={styles.row}>
+                  <Buttons
+                    color="#FF4365"
+                    label="Enquire"
+                    snackText="Redirecting"
+                    width={layout.rowButtonWidth}
+                    onTap={() => void launchEnquiry(product, services)}
+                  />
+                  <View style={styles.rowGap} />
+                  <Buttons
+                    color="#5DA271"
+                    label="How to Buy"
+                    snackText="Please Wait"
+                    width={layout.rowButtonWidth}
+                    onTap={() => showHowToBuy(entry)}
+                  />
+                </View>
+                <View style={styles.centred}>
+                  <BuyNow width={layout.buyNowWidth} />
+                </View>
+                <Text {...headingProps(2)} style={styles.header}>
+                  Description
+                </Text>
+                <Text testID="description" style={styles.description}>
+                  {product.description ?? ''}
+                </Text>
               </View>
-              <View style={styles.centred}>
-                <Buttons
-                  color="#7C77B9"
-                  label="Buy Now"
-                  snackText="Redirecting"
-                  width={layout.buyNowWidth}
-                  onTap={() => void launchPayment(services, () => showSnackBar(NO_UPI_APP))}
-                />
-              </View>
-              <Text {...headingProps(2)} style={styles.header}>
-                Description
-              </Text>
-              <Text testID="description" style={styles.description}>
-                {product.description ?? ''}
-              </Text>
             </View>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </SnackBarHost>
+  );
+}
+
+/** "Buy Now"; where no app takes the payment link, a snack bar after its own says so. */
+function BuyNow({ width }: { width: number }) {
+  const services = useServices();
+  const showSnackBar = useSnackBar();
+  return (
+    <Buttons
+      color="#7C77B9"
+      label="Buy Now"
+      snackText="Redirecting"
+      width={width}
+      onTap={() => void launchPayment(services, () => showSnackBar(NO_UPI_APP))}
+    />
   );
 }
 
