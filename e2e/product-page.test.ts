@@ -7,7 +7,8 @@ import { freshBrowserPerTest } from './harness';
 type Rect = { x: number; y: number; width: number; height: number };
 
 // Records every link the app opens (then opens about:blank instead, so nothing leaves
-// 127.0.0.1) and the first rectangle of every flying picture.
+// 127.0.0.1; a upi: link goes as it is, to no app) and the first rectangle of every flying
+// picture.
 function recordOpenedLinksAndFlights() {
   const state = window as unknown as { opened: string[]; flights: Rect[] };
   state.opened = [];
@@ -15,7 +16,7 @@ function recordOpenedLinksAndFlights() {
   const realOpen = window.open.bind(window);
   window.open = (url, target, features) => {
     state.opened.push(String(url));
-    return realOpen('about:blank', target, features);
+    return realOpen(String(url).startsWith('upi:') ? url : 'about:blank', target, features);
   };
   new MutationObserver((changes) => {
     for (const change of changes) {
@@ -151,6 +152,10 @@ function expectNear(actual: Rect | undefined, expected: Rect) {
 
 test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list as it was', async () => {
   const { page, context } = browser;
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   const { name, tileBox, listBefore } = await openFirstProduct(page);
   await expect(page.getByRole('heading', { name, exact: true }).isVisible()).resolves.toBe(true);
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
@@ -214,6 +219,20 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   await expect(tileBoxes(page)).resolves.toEqual(listBefore);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  // The sheet slides without asking the browser for a native driver it doesn't have.
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});
+
+test('Buy Now where no app takes UPI links: "Redirecting", then the shop says so', async () => {
+  const { page } = browser;
+  await openFirstProduct(page);
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByText('Redirecting', { exact: true }).waitFor();
+  await expect(opened(page)).resolves.toEqual([expect.stringMatching(/^upi:\/\/pay\?/)]);
+  await page
+    .getByText('No UPI app found on this device', { exact: true })
+    .waitFor({ timeout: 8000 });
+  await expect(page.getByText('Redirecting', { exact: true }).count()).resolves.toBe(0);
 });
 
 test('a short window: a long description scrolls to its end; back, quick taps, offline', async () => {

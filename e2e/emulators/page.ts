@@ -34,7 +34,7 @@ if (database && firestoreHost) {
   const [host = '', port] = firestoreHost.split(':');
   connectFirestoreEmulator(database, host, Number(port));
 }
-const catalogue = database ? createFirebaseCatalogue(database) : undefined;
+const catalogue = database ? createFirebaseCatalogue(() => database) : undefined;
 
 const kindOf = (error: unknown) => (error as ServiceError).kind;
 

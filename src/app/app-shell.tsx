@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
+import { documentTitle } from '@/navigation/document-title';
 import type { RootParamList } from '@/navigation/routes';
 import { ShopLinksProvider, type AppLinks, type ShopLinks } from '@/navigation/shop-links';
 import { StackRun, type BackKey } from '@/navigation/stack';
@@ -47,7 +48,7 @@ export function AppShell({ appLinks }: { appLinks: AppLinks }) {
         <NavigationContainer
           ref={container}
           onReady={() => setReady(true)}
-          documentTitle={{ formatter: () => 'Sorvena Jewels' }}
+          documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
         >
           <Stack.Navigator
             initialRouteName="Splash"

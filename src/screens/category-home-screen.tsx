@@ -13,6 +13,7 @@ import { colours, kanytext } from '@/constants';
 import { useServices } from '@/services/provider';
 import { AccountIcon } from '@/ui/account-icon';
 import { elevation } from '@/ui/elevation';
+import { headingProps } from '@/ui/heading';
 import { MasonryGrid } from '@/ui/masonry-grid';
 import { useScreenFrame } from '@/ui/screen-frame';
 import { openAccount } from './account/delete-account';
@@ -80,12 +81,16 @@ export function CategoryScreen() {
     entry.pushFromTop('Products', { category: tile.key, categoryTitle: tile.title });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
       <View style={[styles.header, !nameBeside && styles.headerWrapped]}>
         <View style={styles.brand}>
           <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
-          {nameBeside && <Text style={[styles.name, { fontSize: nameSize }]}>Sorvena Jewels</Text>}
+          {nameBeside && (
+            <Text {...headingProps(1)} style={[styles.name, { fontSize: nameSize }]}>
+              Sorvena Jewels
+            </Text>
+          )}
         </View>
         <View style={styles.actions}>
           <AccountIcon
@@ -96,7 +101,11 @@ export function CategoryScreen() {
           <PowerIcon color={colours.white} label="Sign out" onPress={signOut} />
         </View>
         {!nameBeside && (
-          <Text numberOfLines={1} style={[styles.name, styles.nameBelow, { fontSize: nameSize }]}>
+          <Text
+            {...headingProps(1)}
+            numberOfLines={1}
+            style={[styles.name, styles.nameBelow, { fontSize: nameSize }]}
+          >
             Sorvena Jewels
           </Text>
         )}

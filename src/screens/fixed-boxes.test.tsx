@@ -100,7 +100,10 @@ async function appBarBox(): Promise<Box[]> {
   await renderAtCategories();
   await act(async () => fireEvent.press(screen.getByLabelText('Bangles / Bracelets')));
   await settle();
-  const title = screen.getByRole('header', { includeHiddenElements: true });
+  // The list's title: the categories beneath have their heading too.
+  const title = screen
+    .getAllByRole('header', { includeHiddenElements: true })
+    .find((element) => element.props.children === 'Bangles / Bracelets')!;
   // Between the bar's insets of 56 on each side.
   return [
     { text: 'Bangles / Bracelets', element: title, room: Dimensions.get('window').width - 112 },

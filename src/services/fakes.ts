@@ -33,7 +33,7 @@ export function deferred<T>(): Deferred<T> {
 
 type FakeCredential = { verificationId: string; code: string };
 
-class ManualAuth implements AuthService {
+export class ManualAuth implements AuthService {
   /** Replaceable, for a test that signs in along the way. */
   user = deferred<SignedInUser | null>();
   readonly verifications: {

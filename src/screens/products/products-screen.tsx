@@ -76,7 +76,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   return (
     <BusyArea busy={isLoading} style={styles.screen} focusAfter='[data-testid="product-tile"]'>
       <StatusBar style="light" />
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel} {...tabs}>
           <FlashList

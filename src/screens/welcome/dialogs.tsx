@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { colours, fieldColours } from '@/constants';
 import type { Entry, OverlayHandle } from '@/navigation/stack';
@@ -78,9 +78,12 @@ export function CodeField({
       onChangeText={setCode}
       onSubmitEditing={onSubmit}
       keyboardType="number-pad"
-      // Android offers the code from the SMS, iOS from Messages; the browser gets the same token.
-      autoComplete="one-time-code"
+      // A code, not a word: Android offers the one from the SMS, iOS and browsers theirs.
+      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
       textContentType="oneTimeCode"
+      autoCorrect={false}
+      autoCapitalize="none"
+      spellCheck={false}
       textAlign="center"
       autoFocus
       {...fieldColours}

@@ -11,6 +11,7 @@ import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
+import { headingProps } from '@/ui/heading';
 import { OutlinedField } from '@/ui/outlined-field';
 import { TextController } from '@/ui/text-controller';
 
@@ -74,7 +75,7 @@ export function WelcomeScreen() {
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
       <BusyArea busy={isLoading} style={styles.screen}>
-        <SafeAreaView style={styles.screen}>
+        <SafeAreaView role="main" style={styles.screen}>
           <ScrollView
             ref={column}
             testID="welcome-column"
@@ -88,7 +89,9 @@ export function WelcomeScreen() {
               style={styles.logo}
               contentFit="contain"
             />
-            <Text style={styles.name}>Sorvena Jewels</Text>
+            <Text {...headingProps(1)} style={styles.name}>
+              Sorvena Jewels
+            </Text>
             <View style={styles.taglineBox}>
               <Text style={styles.tagline}>Redefines your beauty...</Text>
             </View>

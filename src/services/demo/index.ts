@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { DebugLog } from '../debug-log';
 import { platformServices } from '../platform';
 import { isDeviceOffline } from '../platform/connectivity';
+import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
@@ -27,11 +28,12 @@ export function createDemoServices(
     catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
     pictures: createDemoPictures(demoPictureFiles, latencyMs),
   };
+  const auth = createDemoAuth({ store: AsyncStorage, log, latencyMs });
+  if (!config.demoSimulateOffline) return { auth, ...backend, ...platformServices(log), log };
+  const { forget, ...offline } = simulateOffline(backend, isDeviceOffline, AsyncStorage, log);
   return {
-    auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
-    ...(config.demoSimulateOffline
-      ? simulateOffline(backend, isDeviceOffline, AsyncStorage, log)
-      : backend),
+    auth: clearingOnSignOut(auth, [forget], log),
+    ...offline,
     ...platformServices(log),
     log,
   };

@@ -7,6 +7,7 @@ import { config } from '@/config';
 import type { DebugLog } from '../debug-log';
 import { firebaseWebConfig } from '../firebase-settings.web';
 import { platformServices } from '../platform';
+import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { firebaseApp } from './web/app';
 import { chooseAppCheck, startAppCheck } from './web/app-check';
@@ -30,17 +31,26 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (authEmulatorHost) {
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }
-  const database = catalogueDatabase(app);
-  if (firestoreEmulatorHost) {
-    connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
-  }
+  const openDatabase = () => {
+    const database = catalogueDatabase(app);
+    if (firestoreEmulatorHost) {
+      connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
+    }
+    return database;
+  };
+  const catalogue = createFirebaseCatalogue(openDatabase);
+  const pictures = createFirebasePictures(app);
   if (storageEmulatorHost) {
     connectStorageEmulator(getStorage(app), ...hostAndPort(storageEmulatorHost));
   }
   return {
-    auth: createFirebaseAuth(auth, log),
-    catalogue: createFirebaseCatalogue(database),
-    pictures: createFirebasePictures(app),
+    auth: clearingOnSignOut(
+      createFirebaseAuth(auth, log),
+      [catalogue.forget, pictures.forget],
+      log,
+    ),
+    catalogue,
+    pictures,
     ...platformServices(log),
     log,
   };
