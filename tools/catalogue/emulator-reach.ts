@@ -3,7 +3,7 @@
 import { connect } from 'node:net';
 
 /** The host and port of host:port, [v6]:port or a URL's host, as the emulator variables hold them. */
-export function hostAndPort(address: string): { host: string; port: number } {
+function hostAndPort(address: string): { host: string; port: number } {
   const bare = address.replace(/^[a-z]+:\/\//i, '').split('/')[0] ?? '';
   const v6 = /^\[([^\]]*)\](?::(\d+))?$/.exec(bare);
   const [host, port] = v6 ? [v6[1], v6[2]] : bare.split(':');
@@ -11,7 +11,7 @@ export function hostAndPort(address: string): { host: string; port: number } {
 }
 
 /** Whether something accepts a connection at the address within `timeoutMs`. */
-export function listens(address: string, timeoutMs = 3000): Promise<boolean> {
+function listens(address: string, timeoutMs = 3000): Promise<boolean> {
   const { host, port } = hostAndPort(address);
   return new Promise((done) => {
     const socket = connect({ host, port });
