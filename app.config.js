@@ -121,7 +121,7 @@ module.exports = {
     plugins: [
       // Without an image the plugin leaves the splash icon resource it refers to unwritten.
       // Android's splash shows the app's splash animation's first frame, as large as its
-      // icon circle (192 dp) allows; the README says why size and place still differ.
+      // icon circle (192 dp) allows; docs/development.md says why size and place still differ.
       [
         'expo-splash-screen',
         {

@@ -1,4 +1,4 @@
-// The Android Hermes bundle as a developer following the README makes it: a
+// The Android Hermes bundle as one following docs/going-live.md makes it: a
 // google-services.json given, EXPO_PUBLIC_BACKEND unset. app.config.js must decide Firebase,
 // and the bundle must hold the Firebase backend and none of the demo's code or pictures.
 // The file is a stand-in named by GOOGLE_SERVICES_JSON, so the checkout is left as it is.

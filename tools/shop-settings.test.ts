@@ -23,7 +23,7 @@ test.each([
   ['a payee that is an e-mail address', { [payee]: 'sorvena@gmail.com' }, [[payee, malformed]]],
   ['a payee whose handle has a dot', { [payee]: 'sorvena@ok.axis' }, [[payee, malformed]]],
   ['a payee whose handle starts with a digit', { [payee]: 'sorvena@1axis' }, [[payee, malformed]]],
-  ["the README's placeholder payee", { [payee]: 'SHOP@HANDLE' }, [[payee, 'a placeholder']]],
+  ["the go-live guide's placeholder payee", { [payee]: 'SHOP@HANDLE' }, [[payee, 'a placeholder']]],
   // Without the slash every enquiry link runs the number into the host: https://wa.me9198…
   ['the chat address without its slash', { [chat]: 'https://wa.me' }, [[chat, malformed]]],
   ['a chat address on another host', { [chat]: 'https://chat.example/' }, [[chat, malformed]]],

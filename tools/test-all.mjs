@@ -74,7 +74,7 @@ await Promise.all([
   check('lint', 'npm', ['run', '--silent', 'lint']),
   jest('unit and component tests', ['--ci', `--maxWorkers=${unitWorkers}`], 'unit'),
   (async () => {
-    // The README's Android route: google-services.json given, the backend left to the build.
+    // The go-live guide's Android route: google-services.json given, the build picks the backend.
     await check('Android bundle (Hermes)', 'node', ['tools/android-bundle.mjs']);
     await check('Android prebuild', 'node', ['tools/check-android.mjs']);
   })(),

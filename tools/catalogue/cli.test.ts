@@ -8,6 +8,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -658,4 +659,36 @@ test('--audit: "an imageurl pasted from the Storage console ends its category at
     "Audit: the shop can't show 5 product(s) (named above); it shows 3. Put each right in the Firebase console, or import its category again.",
   ]);
   expect(calls.filter((call) => !call.startsWith('read'))).toEqual([]);
+});
+
+test('an emulator that is not running is named at once, before the folder is read', async () => {
+  // A port that was free a moment ago: nothing listens there.
+  const closed = await new Promise<number>((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => done(port));
+    });
+  });
+  const firestore = createServer().listen(0, '127.0.0.1');
+  await new Promise((done) => firestore.once('listening', done));
+  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${(firestore.address() as AddressInfo).port}`;
+  process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${closed}`;
+  lay({ 'chains/products.csv': `${header}Rope,Gold,rope.jpg\n`, 'chains/rope.jpg': 'jpeg' });
+  const noSdk = { retry: connections.retry };
+  try {
+    await expect(main([folder, '--emulator'], io, noSdk)).resolves.toBe(1);
+    await expect(main(['--audit', '--emulator'], io, noSdk)).resolves.toBe(1);
+  } finally {
+    firestore.close();
+  }
+  const down =
+    `the Storage emulator does not answer at 127.0.0.1:${closed}. Start the emulators first ` +
+    '(npx firebase emulators:start --only auth,firestore,storage --project demo-sorvena), or ' +
+    'set FIREBASE_STORAGE_EMULATOR_HOST to where yours run.';
+  expect(lines.filter((line) => line.startsWith('Nothing'))).toEqual([
+    `Nothing was written: ${down}`,
+    `Nothing was read: ${down}`,
+  ]);
+  // Stopped before the pictures were read.
+  expect(lines.some((line) => line.startsWith('chains/rope.jpg'))).toBe(false);
 });

@@ -15,6 +15,7 @@ import { consoleIo, type Io } from './io';
 import { describeEncoding, sizeText } from './picture';
 import { progress } from './progress';
 import { readCatalogueFolder } from './read-folder';
+import { emulatorsDown, type EmulatorUse } from './emulator-reach';
 import { defaultRetry, isTransient, messageOf, type RetryPolicy } from './retry';
 import { signalCodes, stopOnSignals } from './signals';
 import { summary } from './summary';
@@ -77,6 +78,11 @@ export async function main(
       return 2;
     }
     io.say(describeTarget(chosen, 'audit'));
+    const down = await emulatorsNeeded(chosen, connections);
+    if (down) {
+      io.complain(`Nothing was read: ${down}`);
+      return 1;
+    }
     return auditShop(chosen, io, connections);
   }
   const [folder, ...extra] = positionals;
@@ -95,6 +101,11 @@ export async function main(
     }
     target = chosen;
     io.say(describeTarget(target, values['dry-run'] ? 'dry-run' : 'write'));
+    const down = await emulatorsNeeded(target, connections);
+    if (down) {
+      io.complain(`Nothing was written: ${down}`);
+      return 1;
+    }
   }
 
   const { signal, release } = stopOnSignals(io);
@@ -191,6 +202,27 @@ async function importFolder(
   } finally {
     await deleteApp(app);
   }
+}
+
+/** Why the emulators the run would connect to can't be used, or undefined. */
+function emulatorsNeeded(target: Target, connections: Connections): Promise<string | undefined> {
+  if (!target.emulator) return Promise.resolve(undefined);
+  const uses: EmulatorUse[] = [];
+  if (!connections.openStore) {
+    uses.push({
+      name: 'Firestore',
+      address: target.emulator.firestore,
+      variable: 'FIRESTORE_EMULATOR_HOST',
+    });
+  }
+  if (!connections.openBucket) {
+    uses.push({
+      name: 'Storage',
+      address: target.emulator.storage,
+      variable: 'FIREBASE_STORAGE_EMULATOR_HOST',
+    });
+  }
+  return emulatorsDown(uses, target.projectId);
 }
 
 function openApp(target: Target): App {
