@@ -1,10 +1,14 @@
-// The Firebase Hosting emulator serving a web export with the repo's own `hosting` settings
-// (headers, rewrites), on free ports, from a temporary folder; firebase-tools runs it offline.
+// The Firebase Hosting emulator serving a web export with the settings `deploy:web` deploys it
+// with (firebase.json's headers and rewrites, and the export's own immutable files:
+// tools/hosting-config.mjs), on free ports, from a temporary folder; firebase-tools runs it
+// offline. The immutable files are those the folder holds at the start; files a test swaps in
+// later are served with `no-cache`.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { hostingFor } from '../tools/hosting-config.mjs';
 import { freePort, stopper } from './emulator-process';
 
 const root = resolve(__dirname, '..');
@@ -29,7 +33,7 @@ export async function startHosting(folder: string): Promise<Hosting> {
     join(work, 'firebase.json'),
     JSON.stringify({
       // The emulator takes `public` relative to the project folder only.
-      hosting: { ...config.hosting, public: relative(work, served) },
+      hosting: { ...hostingFor(config.hosting, served), public: relative(work, served) },
       emulators: {
         hosting: { host, port },
         hub: { host, port: hub },

@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { atCategories, atWelcome, openCategory, settled } from './app';
@@ -129,48 +129,113 @@ test("with the shop's server out of reach, a start comes from the cache and a ca
   expect(refused.filter((request) => !/^(GET \/sw\.js|HEAD .*)$/.test(request))).toEqual([]);
 });
 
-test("a Storage picture that failed once shows on the next load, and from the worker's cache offline", async () => {
+const storage = 'https://firebasestorage.googleapis.com/v0/b/demo-sorvena.firebasestorage.app/o';
+const outside = /^https?:\/\/(?!127\.0\.0\.1[:/])/;
+const jpeg = readFileSync(resolve(__dirname, '../assets/categoryitems/chains.jpg'));
+const png = readFileSync(resolve(__dirname, '../public/icons/icon-192.png'));
+/** As Storage answers a bucket with the CORS setting of cors.json. */
+const pictureAnswer = (body: Buffer, contentType = 'image/jpeg') => ({
+  status: 200,
+  contentType,
+  headers: { 'access-control-allow-origin': '*' },
+  body,
+});
+
+/** Loads a picture as a plain <img> does; its width, or 0 if it failed or took over 20 s. */
+const shownWidth = (page: Page, url: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<number>((done) => {
+        const image = new Image();
+        image.onload = () => done(image.naturalWidth);
+        image.onerror = () => done(0);
+        setTimeout(() => done(0), 20000);
+        image.src = src;
+      }),
+    url,
+  );
+
+test("a Storage picture: a failure shows for its own load, a change at once, the worker's copy when Storage is slow or out of reach", async () => {
   const { page, context } = browser;
-  const picture = readFileSync(resolve(__dirname, '../assets/categoryitems/chains.jpg'));
-  const address =
-    'https://firebasestorage.googleapis.com/v0/b/demo-sorvena.firebasestorage.app/o/chains%2F1.jpg?alt=media&token=t1';
-  // Storage answers here, from the test, with an error the first time; nothing else leaves
-  // 127.0.0.1.
+  const address = `${storage}/chains%2F1.jpg?alt=media&token=t1`;
+  // Storage answers here, from the test; nothing else leaves 127.0.0.1.
+  const answers: (() => Parameters<Route['fulfill']>[0] | null)[] = [
+    () => ({ status: 503, body: 'Service Unavailable' }),
+    () => pictureAnswer(jpeg),
+    () => pictureAnswer(png, 'image/png'),
+    // Storage slow: no answer at all.
+    () => null,
+  ];
   let answered = 0;
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-    if (!route.request().url().startsWith('https://firebasestorage.googleapis.com/')) {
-      return route.abort();
-    }
-    answered += 1;
-    if (answered === 1) return route.fulfill({ status: 503, body: 'Service Unavailable' });
-    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
+  await context.route(outside, (route) => {
+    if (!route.request().url().startsWith(storage)) return route.abort();
+    const answer = answers[Math.min(answered++, answers.length - 1)]!();
+    return answer ? route.fulfill(answer) : undefined;
   });
-  const shows = (url: string) =>
-    page.evaluate(
-      (src) =>
-        new Promise<boolean>((done) => {
-          const image = new Image();
-          image.onload = () => done(image.naturalWidth > 0);
-          image.onerror = () => done(false);
-          image.src = src;
-        }),
-      url,
-    );
   await atWelcome(page, browser.url);
   await controlled(page);
-  // The failure shows for its own load only; the next load asks Storage again.
-  await expect(shows(address)).resolves.toBe(false);
-  await expect(shows(address)).resolves.toBe(true);
-  expect(answered).toBe(2);
+  await expect(shownWidth(page, address)).resolves.toBe(0);
+  await expect(shownWidth(page, address)).resolves.toBe(300);
+  // A page keeps a picture it has shown in memory: each load below is a new page's.
+  const again = async () => {
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    return shownWidth(page, address);
+  };
+  // The picture changed in Storage: the network answers first.
+  await expect(again()).resolves.toBe(192);
+  expect(answered).toBe(3);
+  // Storage doesn't answer: the worker's copy after its wait.
+  await expect(again()).resolves.toBe(192);
 
-  await context.unroute(/^https?:\/\/(?!127\.0\.0\.1[:/])/);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await context.unroute(outside);
+  await context.route(outside, (route) => route.abort());
   await context.setOffline(true);
   await page.reload();
   await page.getByTestId('splash').waitFor();
-  await expect(shows(address)).resolves.toBe(true);
+  await expect(shownWidth(page, address)).resolves.toBe(192);
   // Another picture was never seen: it does not show.
-  await expect(shows(address.replace('token=t1', 'token=t2'))).resolves.toBe(false);
+  await expect(shownWidth(page, address.replace('token=t1', 'token=t2'))).resolves.toBe(0);
+  // Firebase's own pages are not the app: offline, no page at all rather than the shop.
+  await expect(page.goto(`${browser.url}/__/auth/handler`)).rejects.toThrow();
+});
+
+test('100 pictures from Storage take about their own size of the quota; one without CORS still shows', async () => {
+  const { page, context } = browser;
+  await context.route(outside, (route) => {
+    const url = route.request().url();
+    if (!url.startsWith(storage)) return route.abort();
+    // A bucket without the CORS setting.
+    if (url.includes('no-cors')) return route.fulfill({ contentType: 'image/jpeg', body: jpeg });
+    return route.fulfill(pictureAnswer(jpeg));
+  });
+  await atWelcome(page, browser.url);
+  await controlled(page);
+  const used = () => page.evaluate(() => navigator.storage.estimate().then((e) => e.usage ?? 0));
+  const before = await used();
+  const widths = await Promise.all(
+    Array.from({ length: 100 }, (_, i) =>
+      shownWidth(page, `${storage}/chains%2F${i}.jpg?alt=media&token=t${i}`),
+    ),
+  );
+  expect(widths).toEqual(Array.from({ length: 100 }, () => 300));
+  await page.waitForFunction(
+    () =>
+      caches
+        .open('storage-pictures')
+        .then((cache) => cache.keys())
+        .then((keys) => keys.length === 100),
+    undefined,
+    { timeout: 30000 },
+  );
+  const grown = (await used()) - before;
+  // Each picture is 5.5 KB; an opaque answer would be charged megabytes.
+  expect(grown).toBeGreaterThan(100 * jpeg.length * 0.5);
+  expect(grown).toBeLessThan(100 * jpeg.length * 3 + 1024 * 1024);
+
+  await expect(shownWidth(page, `${storage}/no-cors%2F1.jpg?alt=media&token=n1`)).resolves.toBe(
+    300,
+  );
 });
 
 /** A copy of the export as the next deploy would be: every chunk under a new name. */

@@ -1,0 +1,3 @@
+export const IMMUTABLE: string;
+/** firebase.json's `hosting`, with immutable caching for the files `folder` holds. */
+export function hostingFor<T extends { headers?: unknown[] }>(hosting: T, folder: string): T;
