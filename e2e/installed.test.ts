@@ -17,7 +17,7 @@ import type { Page, Route } from 'playwright-core';
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { atCategories, atWelcome, openCategory, settled } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
-import { startHosting } from './hosting';
+import { startHosting, type Hosting } from './hosting';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -236,31 +236,108 @@ test('100 pictures from Storage take about their own size of the quota; one with
   );
 });
 
-/** A copy of the export as the next deploy would be: every chunk under a new name. */
-function nextDeploy(from: string, to: string) {
+/**
+ * A copy of the export as another deploy would be: every chunk under a new name (`salt` tells
+ * deploys apart), `edit` given each chunk's text.
+ */
+function nextDeploy(
+  from: string,
+  to: string,
+  salt = 'next',
+  edit: (name: string, text: string) => string = (_, text) => text,
+) {
   cpSync(from, to, { recursive: true });
   const chunks = join(to, '_expo/static/js/web');
   const renamed = new Map<string, string>();
   for (const name of readdirSync(chunks)) {
     const next = name.replace(/[0-9a-f]{32}/, (hash) =>
-      createHash('md5').update(`next ${hash}`).digest('hex'),
+      createHash('md5').update(`${salt} ${hash}`).digest('hex'),
     );
     renamed.set(name, next);
     renameSync(join(chunks, name), join(chunks, next));
   }
-  const files = [
+  for (const file of [
     join(to, 'index.html'),
-    ...[...renamed.values()].map((name) => join(chunks, name)),
-  ];
-  for (const file of files) {
+    ...[...renamed.values()].map((n) => join(chunks, n)),
+  ]) {
     let text = readFileSync(file, 'utf8');
     for (const [old, next] of renamed) text = text.split(old).join(next);
-    writeFileSync(file, text);
+    writeFileSync(file, file.endsWith('.js') ? edit(file.split('/').pop()!, text) : text);
   }
   execFileSync(process.execPath, [resolve(__dirname, '../tools/service-worker.mjs'), to], {
     stdio: 'ignore',
   });
 }
+
+/** Replaces what `site` serves with another deploy of the export; its main chunk's address. */
+function deploy(
+  site: string,
+  ...how: Parameters<typeof nextDeploy> extends [string, string, ...infer R] ? R : never
+) {
+  const next = `${site}-next`;
+  nextDeploy(distFolder, next, ...how);
+  rmSync(site, { recursive: true, force: true });
+  renameSync(next, site);
+  const main = readdirSync(join(site, '_expo/static/js/web')).find((n) => n.startsWith('main-'))!;
+  return `/_expo/static/js/web/${main}`;
+}
+
+/** Has the page's worker look for a newer one now, and waits until one waits. */
+async function newWorkerWaits(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+  await page.waitForFunction(
+    () => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null),
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+/** A Hosting emulator serving a copy of the export, for a test that deploys over it. */
+async function withSite(
+  test: (site: string, hosting: Hosting) => Promise<void>,
+  prepare?: (site: string) => void,
+) {
+  const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
+  const site = join(work, 'site');
+  cpSync(distFolder, site, { recursive: true });
+  prepare?.(site);
+  const hosting = await startHosting(site);
+  try {
+    await test(site, hosting);
+  } finally {
+    await hosting.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+test('a broken deploy is left by deploying the fix: the next reload runs it', async () => {
+  await withSite(async (site, hosting) => {
+    const { page } = browser;
+    await atCategories(page, hosting.url);
+    await controlled(page);
+
+    // A deploy whose page fails on its first line.
+    const broken = deploy(site, 'broken', (name, text) =>
+      name.startsWith('main-') ? `throw new Error('broken deploy');\n${text}` : text,
+    );
+    await newWorkerWaits(page);
+    await page.reload();
+    await page.waitForFunction(
+      (main) => document.querySelector(`script[src="${main}"]`) !== null,
+      broken,
+      { timeout: 20000 },
+    );
+
+    // The fix: a reload runs it, whatever the broken deploy's worker did.
+    const fixed = deploy(site, 'fixed');
+    await page.reload();
+    await page.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await expect(mainScript(page)).resolves.toBe(fixed);
+    await page.reload();
+    await page.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await expect(mainScript(page)).resolves.toBe(fixed);
+  });
+});
 
 test('a new deploy takes over behind the splash of the next start, never mid-session', async () => {
   const { context } = browser;
