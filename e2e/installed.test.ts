@@ -339,41 +339,39 @@ test('a broken deploy is left by deploying the fix: the next reload runs it', as
   });
 });
 
-test('a new deploy takes over behind the splash of the next start, never mid-session', async () => {
+test('a new deploy reaches a new tab and a reload beside a kept tab, which keeps its own to its end', async () => {
   const { context } = browser;
-  const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
-  const site = join(work, 'site');
-  cpSync(distFolder, site, { recursive: true });
-  const hosting = await startHosting(site);
-  try {
+  await withSite(async (site, hosting) => {
     const page = browser.page;
     await atCategories(page, hosting.url);
     await controlled(page);
     const first = await mainScript(page);
 
     // The next deploy replaces every file; the old chunks are gone from the server.
-    nextDeploy(distFolder, join(work, 'next'));
-    rmSync(site, { recursive: true, force: true });
-    renameSync(join(work, 'next'), site);
+    const second = deploy(site);
     hosting.requests.splice(0);
-
-    // A tab past its splash finds the new worker and lets it wait: it keeps its own files.
     await page.evaluate(() => {
       const state = window as unknown as { worker: unknown; changes: number };
       state.worker = navigator.serviceWorker.controller;
       state.changes = 0;
       navigator.serviceWorker.addEventListener('controllerchange', () => (state.changes += 1));
-      return navigator.serviceWorker.getRegistration().then((r) => r?.update());
     });
-    await page.waitForFunction(
-      () => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null),
-      undefined,
-      { timeout: 30000 },
-    );
+    await newWorkerWaits(page);
+
+    // A new tab beside the kept one runs the new deploy, and again after a reload.
+    const other = await context.newPage();
+    await other.goto(hosting.url);
+    await other.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await expect(mainScript(other)).resolves.toBe(second);
+    await other.reload();
+    await other.getByLabel('Sign out').waitFor({ timeout: 20000 });
+    await expect(mainScript(other)).resolves.toBe(second);
+
+    // The kept tab, past its splash, stays on its own deploy: a screen it hadn't loaded yet
+    // comes from its worker, never from a server that no longer has it.
     await openCategory(page, 'Chains');
     await page.getByTestId('product-tile').first().click();
     await page.getByText('Description', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
     await expect(
       page.evaluate(() => {
         const state = window as unknown as { worker: unknown; changes: number };
@@ -389,30 +387,19 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
     const asked = () => hosting.requests.map((request) => request.path);
     expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);
-
-    // A start beside another window of the shop leaves the new worker waiting.
-    const other = await context.newPage();
-    await other.goto(hosting.url);
-    await other.getByLabel('Sign out').waitFor({ timeout: 20000 });
-    await expect(mainScript(other)).resolves.toBe(first);
     await other.close();
-    await expect(
-      page.evaluate(() => (window as unknown as { changes: number }).changes),
-    ).resolves.toBe(0);
 
-    // The old tab reloaded: the new deploy takes over behind the splash, whole, and comes
-    // back to the product page it was on.
+    // The kept tab reloaded, now the one window: the new deploy's worker takes over behind
+    // the splash, and the page comes back to the product page it was on.
     await page.reload();
     await page.getByText('Description', { exact: true }).waitFor({ timeout: 20000 });
     await settled(page);
-    const second = await mainScript(page);
-    expect(second).not.toBe(first);
-    expect(readdirSync(join(site, '_expo/static/js/web'))).toContain(second.split('/').pop());
-    await expect(
-      page.evaluate(() =>
-        navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
-      ),
-    ).resolves.toBe(true);
+    await expect(mainScript(page)).resolves.toBe(second);
+    await page.waitForFunction(
+      () => navigator.serviceWorker.getRegistration().then((r) => r?.waiting == null),
+      undefined,
+      { timeout: 20000 },
+    );
     await page.goBack({ waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Chains' }).waitFor();
     await settled(page);
@@ -420,8 +407,5 @@ test('a new deploy takes over behind the splash of the next start, never mid-ses
     await page.getByText('Description', { exact: true }).waitFor();
     expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);
-  } finally {
-    await hosting.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 });
