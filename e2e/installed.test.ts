@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
-import { atCategories, atWelcome, openCategory, settled } from './app';
+import { atCategories, atWelcome, login, openCategory, settled, signInOnWelcome } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
 import { startHosting, type Hosting } from './hosting';
 
@@ -63,7 +63,11 @@ test('Chromium finds the shop installable, with the headers and fallback it is d
   expect(headers['permissions-policy']).toBeTruthy();
   const headersOf = async (path: string) => {
     const answer = await fetch(`${browser.url}${path}`);
-    return { status: answer.status, type: answer.headers.get('content-type') };
+    return {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      cache: answer.headers.get('cache-control'),
+    };
   };
   const chunk = await fetch(`${browser.url}${await mainScript(page)}`);
   expect(chunk.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
@@ -74,6 +78,7 @@ test('Chromium finds the shop installable, with the headers and fallback it is d
   expect(inner).toMatchObject({ status: 200, type: expect.stringContaining('text/html') });
   await expect(headersOf('/_expo/static/js/web/main-0.js')).resolves.toMatchObject({
     status: 404,
+    cache: 'no-cache',
   });
 });
 
@@ -408,4 +413,35 @@ test('a new deploy reaches a new tab and a reload beside a kept tab, which keeps
     expect(asked().filter((path) => oldChunks.some((name) => path.endsWith(name)))).toEqual([]);
     expect(hosting.requests.filter((request) => request.status >= 400)).toEqual([]);
   });
+});
+
+test('a chunk missing for a moment (a deploy under way) is asked of Hosting again once it is back', async () => {
+  const chunks = '_expo/static/js/web';
+  const name = readdirSync(join(distFolder, chunks)).find((n) =>
+    n.startsWith('catalogue-screens-parts-'),
+  )!;
+  await withSite(
+    async (site, hosting) => {
+      const { page } = browser;
+      await atWelcome(page, hosting.url);
+      await login(page, '9999999999');
+      const missing = () =>
+        hosting.requests.some((request) => request.path.endsWith(name) && request.status === 404);
+      for (const until = Date.now() + 20000; !missing() && Date.now() < until;) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      expect(missing()).toBe(true);
+
+      // Rolled back: the file is there again. The next start finds it (the sign-in had not
+      // got through), and the worker installs.
+      cpSync(join(distFolder, chunks, name), join(site, chunks, name));
+      await page.reload();
+      await signInOnWelcome(page);
+      await controlled(page);
+      expect(
+        hosting.requests.filter((request) => request.path.endsWith(name)).map((r) => r.status),
+      ).toContain(200);
+    },
+    (site) => rmSync(join(site, chunks, name)),
+  );
 });
