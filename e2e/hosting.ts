@@ -20,20 +20,39 @@ export type Hosting = {
   stop: () => Promise<void>;
 };
 
-export async function startHosting(folder: string): Promise<Hosting> {
+const withExtra = <T extends { headers?: unknown[] }>(hosting: T, extra: unknown[]): T => ({
+  ...hosting,
+  headers: [...(hosting.headers ?? []), ...extra],
+});
+
+export type HostingOptions = {
+  /** The port to listen on (another emulator on it must have stopped); a free one otherwise. */
+  port?: number;
+  /** Header rules added after the deployed ones (a test's stand-in for older settings). */
+  extraHeaders?: unknown[];
+};
+
+export async function startHosting(
+  folder: string,
+  { port: wanted, extraHeaders = [] }: HostingOptions = {},
+): Promise<Hosting> {
   const served = resolve(folder);
   if (!existsSync(join(served, 'index.html'))) {
     throw new Error(`${served}/index.html is missing: export the web build first`);
   }
   const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
   const work = mkdtempSync(join(tmpdir(), 'sorvena-hosting-'));
-  const [port, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const [free, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const port = wanted ?? free;
   const host = '127.0.0.1';
   writeFileSync(
     join(work, 'firebase.json'),
     JSON.stringify({
       // The emulator takes `public` relative to the project folder only.
-      hosting: { ...hostingFor(config.hosting, served), public: relative(work, served) },
+      hosting: {
+        ...withExtra(hostingFor(config.hosting, served), extraHeaders),
+        public: relative(work, served),
+      },
       emulators: {
         hosting: { host, port },
         hub: { host, port: hub },

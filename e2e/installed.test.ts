@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
-import { atCategories, atWelcome, login, openCategory, settled, signInOnWelcome } from './app';
+import { atCategories, atWelcome, openCategory, settled, signInOnWelcome } from './app';
 import { distFolder, freshBrowserPerTest } from './harness';
 import { startHosting, type Hosting } from './hosting';
 
@@ -424,7 +424,6 @@ test('a chunk missing for a moment (a deploy under way) is asked of Hosting agai
     async (site, hosting) => {
       const { page } = browser;
       await atWelcome(page, hosting.url);
-      await login(page, '9999999999');
       const missing = () =>
         hosting.requests.some((request) => request.path.endsWith(name) && request.status === 404);
       for (const until = Date.now() + 20000; !missing() && Date.now() < until;) {
@@ -432,8 +431,8 @@ test('a chunk missing for a moment (a deploy under way) is asked of Hosting agai
       }
       expect(missing()).toBe(true);
 
-      // Rolled back: the file is there again. The next start finds it (the sign-in had not
-      // got through), and the worker installs.
+      // The welcome screen fetches the categories' chunk ahead. Rolled back: the file is
+      // there again; the next start finds it, and the worker installs.
       cpSync(join(distFolder, chunks, name), join(site, chunks, name));
       await page.reload();
       await signInOnWelcome(page);
@@ -444,4 +443,49 @@ test('a chunk missing for a moment (a deploy under way) is asked of Hosting agai
     },
     (site) => rmSync(join(site, chunks, name)),
   );
+});
+
+test('a 404 kept for a year by the headers of earlier deploys does not stop the worker installing', async () => {
+  const { page } = browser;
+  const chunks = '_expo/static/js/web';
+  const name = readdirSync(join(distFolder, chunks)).find((n) =>
+    n.startsWith('catalogue-screens-parts-'),
+  )!;
+  const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
+  const site = join(work, 'site');
+  cpSync(distFolder, site, { recursive: true });
+  rmSync(join(site, chunks, name));
+  // Hosting as it was configured before: every answer under /_expo/ immutable, 404s too.
+  const before = await startHosting(site, {
+    extraHeaders: [
+      {
+        source: '/_expo/**',
+        headers: [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }],
+      },
+    ],
+  });
+  const port = Number(new URL(before.url).port);
+  let after: Hosting | undefined;
+  try {
+    await atWelcome(page, before.url);
+    const missing = () => before.requests.some((r) => r.path.endsWith(name) && r.status === 404);
+    for (const until = Date.now() + 20000; !missing() && Date.now() < until;) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    expect(missing()).toBe(true);
+    await before.stop();
+
+    // Rolled back, on today's settings, at the same address: the worker installs, and a
+    // start in its hands finds every chunk.
+    cpSync(join(distFolder, chunks, name), join(site, chunks, name));
+    after = await startHosting(site, { port });
+    await page.reload();
+    await controlled(page);
+    await page.reload();
+    await signInOnWelcome(page);
+  } finally {
+    await before.stop();
+    await after?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
 });
