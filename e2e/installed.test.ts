@@ -129,9 +129,10 @@ test("with the shop's server out of reach, a start comes from the cache and a ca
     return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
   });
   await page.screenshot({ path: join(tmpdir(), 'sorvena-cached-chains.png') });
-  // All that went out: the browser's check for a newer worker, and the connection probes
-  // (HEAD) that tell the app whether the network answers.
-  expect(refused.filter((request) => !/^(GET \/sw\.js|HEAD .*)$/.test(request))).toEqual([]);
+  // All that went out: the page itself (asked of the network first), the browser's check for
+  // a newer worker, and the connection probes (HEAD) that tell the app whether the network
+  // answers.
+  expect(refused.filter((request) => !/^(GET \/|GET \/sw\.js|HEAD .*)$/.test(request))).toEqual([]);
 });
 
 const storage = 'https://firebasestorage.googleapis.com/v0/b/demo-sorvena.firebasestorage.app/o';
