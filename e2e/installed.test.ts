@@ -396,7 +396,11 @@ test('a new deploy reaches a new tab and a reload beside a kept tab, which keeps
     await other.close();
 
     // The kept tab reloaded, now the one window: the new deploy's worker takes over behind
-    // the splash, and the page comes back to the product page it was on.
+    // the splash, and the page comes back to the product page it was on. It is that deploy's
+    // page already, so it needs no second start.
+    let loads = 0;
+    const loaded = () => (loads += 1);
+    page.on('load', loaded);
     await page.reload();
     await page.getByText('Description', { exact: true }).waitFor({ timeout: 20000 });
     await settled(page);
@@ -406,6 +410,8 @@ test('a new deploy reaches a new tab and a reload beside a kept tab, which keeps
       undefined,
       { timeout: 20000 },
     );
+    page.off('load', loaded);
+    expect(loads).toBe(1);
     await page.goBack({ waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Chains' }).waitFor();
     await settled(page);
