@@ -43,8 +43,9 @@ try {
     runtimeCaching: [
       {
         // Any address of the app starts the app: the deploy's page from the network, or the
-        // worker's own when there is no network or it takes over 4 s. Firebase's own pages
-        // (`/__/auth/...`) are not the app.
+        // worker's own when there is no network, it takes over 4 s, or Hosting answers with an
+        // error (an address it has no rewrite for). Firebase's own pages (`/__/auth/...`) are
+        // not the app.
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && !url.pathname.startsWith('/__/'),
         handler: 'NetworkOnly',
@@ -60,6 +61,10 @@ try {
                   redirect: 'manual',
                   signal: AbortSignal.timeout(4000),
                 }),
+              fetchDidSucceed: async ({ response }) => {
+                if (response.status >= 400) throw new Error(`The page: ${response.status}`);
+                return response;
+              },
             },
           ],
         },
