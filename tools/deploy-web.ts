@@ -27,9 +27,24 @@ refuse(
 );
 console.log(`deploy:web: the settings make the shop's Firebase build for "${project}"`);
 
+// Hosting gets firebase.json with a one-year rule naming each file the export holds, so only
+// files that exist are kept that long, never a 404 (tools/hosting-config.mjs).
 const steps: [string, string[]][] = [
   ['npm', ['run', '--silent', 'export:web']],
-  [process.execPath, [firebaseBin, 'deploy', '--only', 'hosting', '--project', project]],
+  [process.execPath, ['tools/hosting-config.mjs', 'dist', 'firebase.deploy.json']],
+  [
+    process.execPath,
+    [
+      firebaseBin,
+      'deploy',
+      '--only',
+      'hosting',
+      '--config',
+      'firebase.deploy.json',
+      '--project',
+      project,
+    ],
+  ],
 ];
 for (const [command, args] of steps) {
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });

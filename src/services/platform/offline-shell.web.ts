@@ -7,6 +7,20 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
 /** A lock every window of the shop holds while it lives, so the windows can be counted. */
 const WINDOW_LOCK = 'sorvena-window';
 
+/**
+ * Whether the page runs the build its worker now holds: the page's own scripts are the ones its
+ * precached `index.html` loads. A page from the network is the deploy a waiting worker
+ * brought, and needs no second start when that worker takes over.
+ */
+async function runsWorkersBuild(): Promise<boolean> {
+  const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].map(
+    (script) => new URL(script.src).pathname,
+  );
+  if (scripts.length === 0) return false;
+  const page = await fetch('/index.html').then((answer) => answer.text());
+  return scripts.every((script) => page.includes(script));
+}
+
 /** Holds the window lock for the page's life; answers whether it is the shop's one window. */
 function countWindows(): () => Promise<boolean> {
   const { locks } = navigator;
@@ -30,9 +44,10 @@ function countWindows(): () => Promise<boolean> {
  * is up (the mark it sets), so caching the shop's files never competes with the first load.
  *
  * A newer deploy's worker, waiting or installed while the page is younger than `startMs`
- * (the splash), takes over and the page starts again on its files, still behind the splash,
- * if this is the shop's one window. Later, or beside another window, the page keeps the worker
- * it started with, and so its own chunks, to its end.
+ * (the splash), takes over if this is the shop's one window; a page that isn't that deploy's
+ * (it came from the old worker's cache) starts again on its files, still behind the splash.
+ * Later, or beside another window, the page keeps the worker it started with, and so its own
+ * chunks, to its end.
  */
 export function keepShellOffline(startMs: number, log: DebugLog): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
@@ -46,7 +61,16 @@ export function keepShellOffline(startMs: number, log: DebugLog): void {
     }
     container.addEventListener('controllerchange', () => {
       clearInterval(asking);
-      if (starting()) window.location.reload();
+      if (!starting()) return;
+      runsWorkersBuild()
+        .catch((error: unknown) => {
+          log.error('Comparing the page with the new shop', error);
+          return false;
+        })
+        .then((same) => {
+          if (!same && starting()) window.location.reload();
+        })
+        .catch(() => {});
     });
     // Asked again while it waits: the page this one replaced may still hold its lock for a
     // moment.
