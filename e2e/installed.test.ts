@@ -426,7 +426,7 @@ test('a new deploy reaches a new tab and a reload beside a kept tab, which keeps
 test('a chunk missing for a moment (a deploy under way) is asked of Hosting again once it is back', async () => {
   const chunks = '_expo/static/js/web';
   const name = readdirSync(join(distFolder, chunks)).find((n) =>
-    n.startsWith('catalogue-screens-parts-'),
+    n.startsWith('catalogue-screens-'),
   )!;
   await withSite(
     async (site, hosting) => {
@@ -457,7 +457,7 @@ test('a 404 kept for a year by the headers of earlier deploys does not stop the 
   const { page } = browser;
   const chunks = '_expo/static/js/web';
   const name = readdirSync(join(distFolder, chunks)).find((n) =>
-    n.startsWith('catalogue-screens-parts-'),
+    n.startsWith('catalogue-screens-'),
   )!;
   const work = mkdtempSync(join(tmpdir(), 'sorvena-deploys-'));
   const site = join(work, 'site');
