@@ -81,7 +81,8 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
 
 test.each([
   ['a remembered sign-in', '/', signOut],
-  ['a link into a category, signed in', '/chains', listHeading],
+  // The list's own tiles: its app bar shows while its chunk is on the way.
+  ['a link into a category, signed in', '/chains', (page: Page) => productTiles(page).first()],
 ])(
   '%s, with the chunk still on its way after the splash: the screen shows when it arrives',
   async (_, at, shown) => {
@@ -203,13 +204,17 @@ test("the app's own chunk failing at the start is asked for again; the splash, t
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(browser.url);
-  await until(() => logged.filter((line) => line.startsWith('Loading the app:')).length >= 2);
+  await until(() => network.scripts + network.warmUps >= 2);
   // The page's own splash holds meanwhile.
   await expect(page.locator('#start-splash').isVisible()).resolves.toBe(true);
   network.down = false;
   await page.getByTestId('splash').waitFor({ timeout: patience(15000) });
   await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
   expect(network.scripts).toBeGreaterThanOrEqual(2);
+  // The failures reach the app's log once it has one.
+  expect(
+    logged.filter((line) => line.startsWith('Loading the app:')).length,
+  ).toBeGreaterThanOrEqual(2);
   expect(errors).toEqual([]);
   await login(page, '9999999999');
   await signOut(page).waitFor();

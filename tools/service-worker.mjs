@@ -27,9 +27,10 @@ try {
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Expo names chunks and assets by their content, so they need no revision of their own.
     dontCacheBustURLsMatching: /(?:-|\.)[0-9a-f]{32}(?:@\dx)?\.\w+$/,
-    // Any address of the app starts the app, offline too; Firebase's own pages are not the app.
+    // Any address of the app starts the app, offline too; Firebase's own pages and the privacy
+    // policy, a page of its own, are not the app.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/__\//],
+    navigateFallbackDenylist: [/^\/__\//, /^\/privacy(?:\.html)?\/?$/],
     // The first worker takes the page that installed it, whose files it has just cached; a
     // later one only ever starts on a page with no old worker left.
     clientsClaim: true,

@@ -57,6 +57,14 @@ const api = {
       return kindOf(error);
     }
   },
+  deleteAccount: async (verificationId: string, code: string) => {
+    try {
+      await adapter.deleteAccount(adapter.credential(verificationId, code));
+      return 'deleted';
+    } catch (error) {
+      return kindOf(error);
+    }
+  },
   phoneNumber: async () => (await adapter.currentUser())?.phoneNumber ?? null,
   signOut: () => adapter.signOut(),
   /** Signs in with the code the Auth emulator lists for the number. */

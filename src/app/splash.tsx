@@ -6,7 +6,13 @@ import { colours } from '@/constants';
 import { useEntry } from '@/navigation/stack-context';
 import { Spinner } from '@/ui/spinner';
 
-import { animation, dismissStartSplash, firstSplashFrame } from './splash-animation';
+import {
+  animation,
+  dismissOnDisplay,
+  dismissOnLoad,
+  dismissStartSplash,
+  firstSplashFrame,
+} from './splash-animation';
 
 export const SPLASH_MS = 5000;
 
@@ -48,7 +54,8 @@ export function Splash() {
             accessibilityLabel=""
             contentFit="cover"
             style={styles.picture}
-            onLoad={dismissStartSplash}
+            onLoad={dismissOnLoad}
+            onDisplay={dismissOnDisplay}
             onError={dismissStartSplash}
           />
         </View>

@@ -23,7 +23,27 @@ const app = loadsApart(async () => {
   return import('./start-app');
 });
 
+/** The shop's account page, a page of its own beside the app. */
+export const ACCOUNT_PATH = '/account';
+
 export function start(): void {
+  const opened =
+    window.location.pathname.replace(/\/+$/, '') === ACCOUNT_PATH ? startAccount() : startShop();
+  function Root() {
+    const [App, setApp] = useState<ComponentType | null>(null);
+    useEffect(() => {
+      opened.then((loaded) => setApp(() => loaded)).catch(() => undefined);
+    }, []);
+    return App ? <App /> : null;
+  }
+  registerRootComponent(Root);
+}
+
+function startAccount(): Promise<ComponentType> {
+  return import('./start-account').then((parts) => parts.startAccountPage());
+}
+
+function startShop(): Promise<ComponentType> {
   // The failures reach the app's own log once it has one.
   const failures: unknown[] = [];
   // A chunk that arrived but can't run, or an app that throws as it starts, won't start on this
@@ -45,12 +65,5 @@ export function start(): void {
     consoleLog.error('Starting the app', error);
     handOver();
   });
-  function Root() {
-    const [App, setApp] = useState<ComponentType | null>(null);
-    useEffect(() => {
-      started.then((loaded) => setApp(() => loaded)).catch(() => undefined);
-    }, []);
-    return App ? <App /> : null;
-  }
-  registerRootComponent(Root);
+  return started;
 }

@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 const tileTitles = () =>
   screen.getAllByRole('button').flatMap((button) => {
     const label = button.props.accessibilityLabel as string | undefined;
-    return label && label !== 'Sign out' ? [label] : [];
+    return label && label !== 'Sign out' && label !== 'Account' ? [label] : [];
   });
 
 test('the 17 categories in table order, without asking the catalogue', async () => {

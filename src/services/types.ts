@@ -69,6 +69,12 @@ export interface AuthService {
   credential(verificationId: string, code: string): PhoneCredential;
   signInWithCredential(credential: PhoneCredential): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the account of the credential's number and leaves nobody signed in. The credential
+   * must be fresh (Auth refuses to delete on an old sign-in): it reauthenticates the signed-in
+   * customer, or signs in where nobody is. A refusal changes nothing.
+   */
+  deleteAccount(credential: PhoneCredential): Promise<void>;
 }
 
 /** One document of a collection: its id, and its fields as the database holds them. */

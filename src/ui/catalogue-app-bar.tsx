@@ -6,6 +6,7 @@ import { useEntry } from '@/navigation/stack-context';
 import { BackArrow } from './back-arrow';
 
 const HEIGHT = 56;
+const TITLE_MAX_SCALE = 1.1;
 
 /** Transparent, without a shadow: the white back arrow and the title centred. */
 export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize?: number }) {
@@ -15,6 +16,8 @@ export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize
       <Text
         accessibilityRole="header"
         numberOfLines={1}
+        // "Bangles / Bracelets" stays whole between the bar's insets on a 360 dp phone.
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
         style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
       >
         {title}

@@ -62,7 +62,14 @@ export function showEnterOtp(
   });
 }
 
-function CodeField({ controller, onSubmit }: { controller: TextController; onSubmit: () => void }) {
+/** The one-time code's field, as the code dialogs show it. */
+export function CodeField({
+  controller,
+  onSubmit,
+}: {
+  controller: TextController;
+  onSubmit: () => void;
+}) {
   const [code, setCode] = useControllerText(controller);
   return (
     <TextInput

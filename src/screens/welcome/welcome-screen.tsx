@@ -108,7 +108,10 @@ export function WelcomeScreen() {
               onPress={onLogin}
               style={({ pressed }) => [styles.login, pressed && styles.loginPressed]}
             >
-              <Text style={styles.loginCaption}>LOGIN</Text>
+              {/* The 100 by 35 button holds its caption up to twice the size. */}
+              <Text maxFontSizeMultiplier={2} style={styles.loginCaption}>
+                LOGIN
+              </Text>
             </Pressable>
           </ScrollView>
         </SafeAreaView>

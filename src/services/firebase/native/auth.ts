@@ -1,6 +1,8 @@
 import {
+  deleteUser,
   getAuth,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
   verifyPhoneNumber,
@@ -62,6 +64,20 @@ export function createFirebaseAuth(log: DebugLog): AuthService {
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async deleteAccount(phoneCredential) {
+      const fresh = phoneCredential as unknown as AuthCredential;
+      try {
+        const signedIn = auth.currentUser;
+        const { user } = signedIn
+          ? await reauthenticateWithCredential(signedIn, fresh)
+          : await signInWithCredential(auth, fresh);
+        // Deleting signs the user out as well.
+        await deleteUser(user);
+      } catch (error) {
+        throw toSignInError(error, log);
+      }
     },
   };
 }

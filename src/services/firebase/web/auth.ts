@@ -1,11 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
+  deleteUser,
   browserSessionPersistence,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
   RecaptchaVerifier,
   signInWithCredential,
   signInWithPhoneNumber,
@@ -91,6 +93,21 @@ export function createFirebaseAuth(
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async deleteAccount(credential) {
+      const fresh = credential as unknown as AuthCredential;
+      try {
+        await auth.authStateReady();
+        const signedIn = auth.currentUser;
+        const { user } = signedIn
+          ? await reauthenticateWithCredential(signedIn, fresh)
+          : await signInWithCredential(auth, fresh);
+        // Deleting signs the user out as well.
+        await deleteUser(user);
+      } catch (error) {
+        throw toSignInError(error, log);
+      }
     },
   };
 }
