@@ -306,6 +306,8 @@ test('while the product page is still loading, back goes to the list and a tap s
   await page.keyboard.press('Escape');
   await page.waitForFunction(tileOnTop, { at: middle, shown: true });
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  // The tab's history has come back with it: the list's address.
+  await page.waitForURL((url) => url.pathname === '/chains');
   await settled(page);
 
   // A tap while it still loads opens the page, and the picture flies from the tile, once.
