@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { patience } from './pace.mjs';
 import { categoryTile, settled } from './steps.mjs';
@@ -7,6 +7,7 @@ import { categoryTile, settled } from './steps.mjs';
 export {
   atCategories,
   atWelcome,
+  caughtUp,
   categoryTile,
   login,
   settled,
@@ -32,6 +33,45 @@ export async function openInNewTab(page: Page, url: string, byScript = false): P
   const tab = await opened;
   await tab.setViewportSize(page.viewportSize() ?? { width: 360, height: 640 });
   return tab;
+}
+
+/**
+ * From the next load on, counts the page's moves through the tab's history and its tries to
+ * close the tab, as they are asked for: a Back that would close the app leaves later.
+ */
+export async function countHistoryMoves(
+  page: Pick<Page, 'addInitScript'> | Pick<BrowserContext, 'addInitScript'>,
+): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { historyMoves: number };
+    state.historyMoves = 0;
+    for (const name of ['go', 'back', 'forward'] as const) {
+      const real = History.prototype[name] as (this: History, ...args: unknown[]) => void;
+      History.prototype[name] = function (this: History, ...args: unknown[]) {
+        state.historyMoves += 1;
+        real.apply(this, args);
+      };
+    }
+    const close = window.close.bind(window);
+    window.close = () => {
+      state.historyMoves += 1;
+      close();
+    };
+  });
+}
+
+const historyMoves = (page: Page) =>
+  page.evaluate(() => (window as unknown as { historyMoves: number }).historyMoves);
+
+/**
+ * Presses Escape where it must close nothing, and waits until the app has had its chance:
+ * the app answers the key at once, and anything it closes asks the history to move.
+ */
+export async function escapeClosesNothing(page: Page): Promise<void> {
+  const before = await historyMoves(page);
+  await page.keyboard.press('Escape');
+  await settled(page);
+  await expect(historyMoves(page)).resolves.toBe(before);
 }
 
 /** The screen of a shop that was closed but could neither leave its tab nor close it. */

@@ -4,6 +4,7 @@ import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { placeTiles } from '../src/ui/masonry';
 import { atCategories, categoryTile, openCategory, overlay, scrollAround, settled } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -17,6 +18,44 @@ const boxes = (page: Page) =>
       return { x, y, width, height };
     }),
   ) as Promise<Box[]>;
+
+/** Waits until the product list shows tiles where its scroll view is now. */
+const tilesInView = (page: Page) =>
+  page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll('[data-testid="product-tile"]')];
+    let scroller = tiles[0]?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return false;
+    const view = scroller.getBoundingClientRect();
+    return tiles.some((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+  });
+
+/** Waits until the tiles in the window have stood still for a few frames. */
+const tilesAtRest = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const shown = [...document.querySelectorAll('[data-testid="product-tile"]')]
+            .map((tile) => tile.getBoundingClientRect())
+            .filter((box) => box.bottom > 0 && box.top < window.innerHeight)
+            .map((box) => `${box.x},${box.y}`)
+            .join(' ');
+          still = shown !== '' && shown === last ? still + 1 : 0;
+          last = shown;
+          if (still === 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 /** The product list's scroll view: the scrollable element around the tiles. */
 async function scrollGrid(page: Page, to: 'end' | number) {
@@ -49,7 +88,7 @@ test('categories → "Chains" under the overlay, then its pictures → back as i
   await productTiles(page).first().waitFor();
   await expect(page.locator('[data-testid="product-picture"] img').count()).resolves.toBe(0);
 
-  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await overlay(page).waitFor({ state: 'detached', timeout: patience(10000) });
   await page.locator('[data-testid="product-picture"] img').first().waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('[data-testid="product-picture"] img')].every(
@@ -92,7 +131,7 @@ test('a 1000-product category keeps only a few dozen tiles in the page, however 
   let mostMounted = 0;
   for (let round = 0; round < 12; round++) {
     await scrollGrid(page, 'end');
-    await page.waitForTimeout(250);
+    await tilesInView(page);
     mostMounted = Math.max(mostMounted, await productTiles(page).count());
   }
   const names = await productTiles(page).allTextContents();
@@ -111,7 +150,7 @@ test('in a short window the grids still scroll to their last tile', async () => 
   await atCategories(page, browser.url);
   await categoryTile(page, 'Waistbelts').scrollIntoViewIfNeeded();
   await categoryTile(page, 'Waistbelts').click();
-  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await overlay(page).waitFor({ state: 'detached', timeout: patience(10000) });
   await scrollGrid(page, 'end');
   const last = page.getByText(demoCatalogue.waistbelts!.at(-1)!.productname!, { exact: true });
   await last.waitFor();
@@ -128,11 +167,11 @@ test('back from a product finds the list where it was left, and the categories t
   expect(categoriesAt).toBe(200);
   await categoryTile(page, 'Ear Rings').click();
   await overlay(page).waitFor();
-  await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
+  await overlay(page).waitFor({ state: 'detached', timeout: patience(10000) });
   // A Tab pressed at the top of the list, long before, leaves nothing behind.
   await page.keyboard.press('Tab');
   await expect(scrollAround(page, 'product-tile', 4000)).resolves.toBe(4000);
-  await page.waitForTimeout(300);
+  await tilesAtRest(page);
   const shown = async () =>
     (await boxes(page)).filter((box) => box.y > 0 && box.y < 640).map((box) => box.y);
   const before = await shown();

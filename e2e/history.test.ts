@@ -4,6 +4,8 @@ import {
   atCategories,
   atWelcome,
   closedScreen,
+  countHistoryMoves,
+  escapeClosesNothing,
   login,
   openCategory,
   openInNewTab,
@@ -13,6 +15,7 @@ import {
   signInOnWelcome,
 } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -71,7 +74,7 @@ test("the browser's Back is the back key on the top entry; Forward does no harm"
   await page.getByRole('heading', { name: 'A chat' }).waitFor();
   // Forward comes back to the shop, started afresh; closing it again leaves again.
   await page.goForward();
-  await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+  await page.getByLabel('Sign out').waitFor({ timeout: patience(15000) });
   await settled(page);
   await back(page);
   await page.waitForURL(pageBefore);
@@ -93,13 +96,14 @@ test("where the shop is the tab's first page, closing it stays on its first entr
   await expect(page.getByLabel('Sign out').count()).resolves.toBe(0);
   expect(page.url()).toBe(`${browser.url}/`);
   await expect(historyIndex(page)).resolves.toBe(0);
-  await page.waitForTimeout(500);
+  // The move back has arrived: what it set going has run, and the shop stays closed.
+  await settled(page);
   await expect(closedScreen(page).isVisible()).resolves.toBe(true);
 
   // Opened again, the shop starts from its splash, and closes the same way again.
   await openAgain(page).click();
   await page.getByTestId('splash').waitFor();
-  await page.getByLabel('Sign out').waitFor({ timeout: 15000 });
+  await page.getByLabel('Sign out').waitFor({ timeout: patience(15000) });
   await settled(page);
   await back(page);
   await closedScreen(page).waitFor();
@@ -142,22 +146,21 @@ test('two quick Backs with the sheet open close the sheet, then the page', async
 
 test('Escape closes dialogs, sheets and pages, and does nothing where Back would close the app', async () => {
   const { page, context } = browser;
+  await countHistoryMoves(context);
   // The splash, then "No Connection", stay.
   await page.goto(browser.url);
   await page.getByTestId('splash').waitFor();
   await context.setOffline(true);
   await page.keyboard.press('Escape');
-  await page.getByText('No Connection').waitFor({ timeout: 15000 });
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await page.getByText('No Connection').waitFor({ timeout: patience(15000) });
+  await escapeClosesNothing(page);
   await expect(page.getByText('No Connection').isVisible()).resolves.toBe(true);
   expect(page.url()).toBe(`${browser.url}/`);
 
   // So do the categories.
   await context.setOffline(false);
   await atCategories(page, browser.url);
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await escapeClosesNothing(page);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(true);
 
   // A page and its sheet close one at a time.
@@ -171,8 +174,8 @@ test('Escape closes dialogs, sheets and pages, and does nothing where Back would
   await description(page).waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
   await listHeading(page).waitFor({ state: 'detached' });
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await settled(page);
+  await escapeClosesNothing(page);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(true);
 });
 
@@ -197,7 +200,7 @@ test('a reload on an inner screen starts again from the splash and comes back to
 
   await page.reload();
   await page.getByTestId('splash').waitFor();
-  await description(page).waitFor({ timeout: 15000 });
+  await description(page).waitFor({ timeout: patience(15000) });
   await settled(page);
   // The history is as deep as the fresh stack: Back goes page, list, categories, then closes.
   await back(page);

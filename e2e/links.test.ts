@@ -14,6 +14,7 @@ import {
   settled,
 } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -37,7 +38,7 @@ const historyIndex = (page: Page) =>
 
 /** The screen an address landed on: the categories or the Chains list. */
 const landed = (page: Page, at: string) =>
-  (at === '/' ? signOut(page) : listHeading(page)).waitFor({ timeout: 15000 });
+  (at === '/' ? signOut(page) : listHeading(page)).waitFor({ timeout: patience(15000) });
 
 async function until(condition: () => boolean, timeout = 10000) {
   const deadline = Date.now() + timeout;
@@ -58,12 +59,12 @@ function consoleLines(page: Page): string[] {
 async function opened(page: Page, at: string) {
   await page.goto(`${browser.url}${at}`);
   await page.getByTestId('splash').waitFor();
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: patience(15000) });
 }
 
 /** The product page of the link's product, on top. */
 async function atLinkedPage(page: Page) {
-  await description(page).waitFor({ timeout: 15000 });
+  await description(page).waitFor({ timeout: patience(15000) });
   await expect(page.getByText(second.description!).isVisible()).resolves.toBe(true);
   await page.waitForURL((url) => url.pathname === link);
   await settled(page);
@@ -127,15 +128,15 @@ test('a product far down a long list has its address while the list loads: a rel
     page.evaluate(() => [location.pathname, document.body.innerText.includes('Description')]);
   await atCategories(page, browser.url);
   await opened(page, far);
-  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: patience(15000) });
   await expect(now()).resolves.toEqual([far, false]);
 
   await page.reload();
   await page.getByTestId('splash').waitFor();
   expect(path(page)).toBe(far);
-  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: patience(15000) });
   await expect(now()).resolves.toEqual([far, false]);
-  await description(page).waitFor({ timeout: 60000 });
+  await description(page).waitFor({ timeout: patience(60000) });
   expect(path(page)).toBe(far);
   await back(page);
   await page.waitForURL((url) => url.pathname === '/gents');
@@ -154,7 +155,7 @@ test.each([
   }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
   await login(page, '9999999999');
   await atLinkedPage(page);
   await back(page);
@@ -216,7 +217,10 @@ test.each([
     await atCategories(page, browser.url);
     await opened(page, at);
     await landed(page, lands);
-    if (lands === '/chains') await productTiles(page).nth(5).waitFor({ timeout: 15000 });
+    if (lands === '/chains')
+      await productTiles(page)
+        .nth(5)
+        .waitFor({ timeout: patience(15000) });
     await page.waitForURL((url) => url.pathname === lands);
     await until(() => lines.some((line) => line.includes(why)));
     await expect(description(page).count()).resolves.toBe(0);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { HOW_TO_BUY_LINES } from '../src/screens/product-description/how-to-buy';
-import { atCategories, openCategory, settled } from './app';
+import { atCategories, caughtUp, openCategory, settled } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -115,8 +116,6 @@ async function coveredBy(page: Page, testId: string, above: string) {
 const BARRIER_MIN = 48;
 const sheetIsUp = () =>
   document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect().top === 48;
-// Longer than the sheet's slide.
-const SETTLED_MS = 800;
 
 /** A drag at a finger's pace that stops before letting go, so it has no speed left. */
 async function dragAtRest(page: Page, fromY: number, toY: number) {
@@ -277,7 +276,9 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await page.getByRole('button', { name: 'How to Buy' }).click();
   await page.waitForFunction(sheetIsUp);
   await dragAtRest(page, 100, 150);
-  await page.waitForTimeout(SETTLED_MS);
+  // It springs back up, and stays there.
+  await page.waitForFunction(sheetIsUp);
+  await caughtUp(page);
   await expect(page.evaluate(sheetIsUp)).resolves.toBe(true);
   await dragAtRest(page, 60, 290);
   await sheet(page).waitFor({ state: 'detached' });
@@ -291,7 +292,7 @@ test('a short window: a long description scrolls to its end; back, quick taps, o
   await page.waitForFunction(
     () => (window as unknown as { snackBars: number[] }).snackBars.join('').includes('101'),
     null,
-    { timeout: 12000 },
+    { timeout: patience(12000) },
   );
 
   await page.keyboard.press('Escape');
@@ -324,6 +325,8 @@ test('while the product page is still loading, back goes to the list and a tap s
   await page.keyboard.press('Escape');
   await page.waitForFunction(tileOnTop, { at: middle, shown: true });
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  // The tab's history has come back with it: the list's address.
+  await page.waitForURL((url) => url.pathname === '/chains');
   await settled(page);
 
   // A tap while it still loads opens the page, and the picture flies from the tile, once.
@@ -343,7 +346,8 @@ test('a quick double click on the back arrow closes one screen, not two; a singl
   await openFirstProduct(page);
   await page.getByRole('button', { name: 'Back' }).dblclick();
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  // Both clicks have been handled; a list closed by the second would be gone by now.
+  await settled(page);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(false);
 
@@ -439,7 +443,14 @@ test('frame by frame, the picture grows in proportion to the page and back; the 
   // The sheet up and down: the page behind it is dimmed as far as the sheet has come up.
   await page.getByRole('button', { name: 'How to Buy' }).click();
   await page.waitForFunction(sheetIsUp);
-  await page.waitForTimeout(100);
+  // A frame of the sheet all the way up has been sampled.
+  await page.waitForFunction(
+    (min) =>
+      (window as unknown as { frames: { sheet?: { top: number } }[] }).frames.some(
+        (frame) => frame.sheet?.top === min,
+      ),
+    BARRIER_MIN,
+  );
   await page.keyboard.press('Escape');
   await sheet(page).waitFor({ state: 'detached' });
   const sheetFrames = (await takeFrames()).flatMap((frame) => (frame.sheet ? [frame.sheet] : []));
@@ -476,7 +487,7 @@ test.each([
     await openFirstProduct(page);
     await page.getByRole('button', { name: 'How to Buy' }).click();
     await page.waitForFunction(sheetIsUp);
-    await page.waitForTimeout(SETTLED_MS);
+    await caughtUp(page);
     const text = (await page.getByTestId('guidelines').boundingBox())!;
     const x = text.x + text.width / 2;
     const fromY = text.y + 40;

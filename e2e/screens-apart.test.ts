@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { atCategories, atWelcome, login, openCategory, productTiles, settled } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 // The app comes as a chunk the page preloads; the category screen and the product list as
 // another, the product page as a third, both fetched during the splash. These journeys hold
@@ -13,6 +14,9 @@ const chunk = /catalogue-screens-[0-9a-f]+\.js$/;
 const productPageChunk = /product-description-screen-[0-9a-f]+\.js$/;
 const signOut = (page: Page) => page.getByLabel('Sign out');
 const listHeading = (page: Page) => page.getByRole('heading', { name: 'Chains' });
+/** The spinner of the entry on top, waiting for its chunk. */
+const waitingForChunk = (page: Page) =>
+  page.getByLabel('Loading').filter({ visible: true }).first();
 
 /** No worker, so every request for the chunk reaches the network (and the routes below). */
 async function withoutWorker(context: BrowserContext) {
@@ -48,7 +52,7 @@ async function failWhileDown(context: BrowserContext, pattern: RegExp) {
   return state;
 }
 
-async function until(check: () => boolean, timeout = 10000) {
+async function until(check: () => boolean, timeout = patience(10000)) {
   const deadline = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`Still not so after ${timeout} ms: ${check}`);
@@ -65,7 +69,8 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
 
   await login(page, '9999999999');
   await page.getByText('LOGIN').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(1000);
+  await waitingForChunk(page).waitFor();
+  await settled(page);
   await expect(signOut(page).count()).resolves.toBe(0);
   hold.release();
   await signOut(page).waitFor();
@@ -87,8 +92,9 @@ test.each([
     const hold = await holdChunk(context);
     await page.goto(`${browser.url}${at}`);
     await page.getByTestId('splash').waitFor();
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-    await page.waitForTimeout(500);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: patience(15000) });
+    await waitingForChunk(page).waitFor();
+    await settled(page);
     await expect(shown(page).count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe(at);
 
@@ -144,7 +150,7 @@ test("while the categories' chunk keeps failing the screen waits with a spinner,
   await page.getByLabel('Loading').filter({ visible: true }).first().waitFor();
 
   network.down = false;
-  await signOut(page).waitFor({ timeout: 15000 });
+  await signOut(page).waitFor({ timeout: patience(15000) });
   expect(errors).toEqual([]);
 });
 
@@ -180,7 +186,7 @@ test('a product page whose chunk keeps failing shows its app bar and back arrow,
   await expect(body.count()).resolves.toBe(0);
   const tries = network.scripts + network.warmUps;
   network.down = false;
-  await body.waitFor({ timeout: 15000 });
+  await body.waitFor({ timeout: patience(15000) });
   expect(network.scripts + network.warmUps).toBeGreaterThan(tries);
   await expect(title.isVisible()).resolves.toBe(true);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -202,8 +208,8 @@ test("the app's own chunk failing at the start is asked for again; the splash, t
   // The page's own splash holds meanwhile.
   await expect(page.locator('#start-splash').isVisible()).resolves.toBe(true);
   network.down = false;
-  await page.getByTestId('splash').waitFor({ timeout: 15000 });
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.getByTestId('splash').waitFor({ timeout: patience(15000) });
+  await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
   expect(network.scripts).toBeGreaterThanOrEqual(2);
   // The failures reach the app's log once it has one.
   expect(

@@ -1,4 +1,6 @@
+import { countHistoryMoves, escapeClosesNothing } from './app';
 import { distFolder, openBrowser, serve, type Session } from './harness';
+import { patience } from './pace.mjs';
 
 let server: Awaited<ReturnType<typeof serve>>;
 let session: Session;
@@ -28,6 +30,7 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchSplash);
+  await countHistoryMoves(page);
   await page.goto(server.url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
@@ -37,7 +40,7 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
   expect(background).toBe('rgb(0, 0, 0)');
   await expect(page.getByLabel('Loading').first().isVisible()).resolves.toBe(true);
 
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
+  await page.getByText('LOGIN').waitFor({ timeout: patience(15000) });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // 5 s from the page's first frame of the splash, not from the app's taking over.
   const times = await page.evaluate(() => {
@@ -56,8 +59,7 @@ test('the splash shows black with a spinner, then hands over to the welcome scre
 
   // The welcome screen is the bottom of the stack: the splash never comes back, and Escape,
   // where the back key would close the app, closes nothing.
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await escapeClosesNothing(page);
   await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(true);
   await expect(splash.count()).resolves.toBe(0);
 });

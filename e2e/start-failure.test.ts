@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { countHistoryMoves, escapeClosesNothing } from './app';
 import { distFolder, openBrowser, serve, type Session } from './harness';
 
 // A web build for Firebase whose settings lack the storage bucket.
@@ -44,6 +45,7 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   page.on('request', (request) => {
     if (request.url().endsWith('.js')) scripts.push(request.url());
   });
+  await countHistoryMoves(page);
   await page.goto(server.url);
 
   await page.getByText('The app could not start').waitFor();
@@ -59,8 +61,7 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   expect(scripts.filter((url) => !appChunks.test(url))).toEqual([]);
 
   // Nothing lies beneath: the back key would close the app, so Escape closes nothing.
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await escapeClosesNothing(page);
   await expect(page.getByText('The app could not start').isVisible()).resolves.toBe(true);
 });
 

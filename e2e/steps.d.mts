@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Waits out the moments in which a new top entry ignores taps. */
+/** One round through the page's event loop: a frame, then the tasks queued before it. */
+export function caughtUp(page: Page): Promise<void>;
+/** Waits until what a change of the top entry set going has run (the history entry it adds). */
 export function settled(page: Page): Promise<void>;
 export function atWelcome(page: Page, url: string): Promise<void>;
 export function login(page: Page, number: string): Promise<void>;

@@ -2,11 +2,22 @@
 // screen, the demo's sign-in, a category's tile. Plain ESM, so the benches load it too.
 import { patience } from './pace.mjs';
 
-/** A customer's pause after a new entry shows (longer than a phone's entry ignores taps for). */
-const SETTLED_MS = 450;
+/**
+ * One round through the page's event loop: a frame drawn, then the tasks queued before it
+ * (React's effects, the work a key or a click set going) have run.
+ */
+export const caughtUp = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
-/** Waits out the moments in which a new top entry ignores taps. */
-export const settled = (page) => page.waitForTimeout(SETTLED_MS);
+/**
+ * Waits until what a change of the top entry set going has run: its effects (the history
+ * entry it adds) and what they set going in turn. In the browser the stack has no transition,
+ * so the new entry takes a click at once.
+ */
+export async function settled(page) {
+  await caughtUp(page);
+  await caughtUp(page);
+}
 
 export async function atWelcome(page, url) {
   await page.goto(url);
