@@ -4,6 +4,10 @@
 // run. A demo build has no Firebase chunk (src/services/load-firebase.ts) and never fetches
 // one. Run on the export folder by `export:web`, before the service worker is written (it
 // precaches the page).
+//
+// It also preloads, at a low priority, what the welcome screen shows as it appears, the logo
+// and the fonts, which the page would otherwise ask for only once the app renders them: they
+// come during the splash, after the chunks, and the welcome shows whole.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -39,6 +43,27 @@ try {
     const link = `<link rel="preload" href="/${chunks}/${chunk}" as="script"${priority} />`;
     html = html.replace(main, (tag) => `${tag}${link}`);
     console.log(`preload: index.html preloads ${chunk}`);
+  }
+  const welcome = [
+    ['assets/assets/images', /^logo\.[0-9a-f]{32}\.png$/, 'as="image"'],
+    [
+      'assets/assets/fonts',
+      /^montserrat-.+\.[0-9a-f]{32}\.woff2$/,
+      'as="font" type="font/woff2" crossorigin',
+    ],
+  ];
+  for (const [where, name, kind] of welcome) {
+    const files = readdirSync(join(folder, where)).filter((file) => name.test(file));
+    if (files.length === 0) throw new Error(`no ${name} in ${where}`);
+    for (const file of files.sort()) {
+      const href = `/${where}/${file}`;
+      if (html.includes(href)) continue;
+      html = html.replace(
+        '</head>',
+        `<link rel="preload" href="${href}" ${kind} fetchpriority="low" /></head>`,
+      );
+      console.log(`preload: index.html preloads ${file}`);
+    }
   }
   writeFileSync(page, html);
 } catch (error) {
