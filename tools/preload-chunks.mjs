@@ -5,9 +5,10 @@
 // one. Run on the export folder by `export:web`, before the service worker is written (it
 // precaches the page).
 //
-// It also preloads, at a low priority, what the welcome screen shows as it appears, the logo
-// and the fonts, which the page would otherwise ask for only once the app renders them: they
-// come during the splash, after the chunks, and the welcome shows whole.
+// It also preloads, at a low priority, the welcome screen's logo, which the page would otherwise
+// ask for only once the welcome renders: it comes during the splash and the welcome shows whole.
+// Not the fonts: their 80 KB, asked for with the page, slowed the splash's own picture on a slow
+// network, and the app asks for them as it starts.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -44,14 +45,7 @@ try {
     html = html.replace(main, (tag) => `${tag}${link}`);
     console.log(`preload: index.html preloads ${chunk}`);
   }
-  const welcome = [
-    ['assets/assets/images', /^logo\.[0-9a-f]{32}\.png$/, 'as="image"'],
-    [
-      'assets/assets/fonts',
-      /^montserrat-.+\.[0-9a-f]{32}\.woff2$/,
-      'as="font" type="font/woff2" crossorigin',
-    ],
-  ];
+  const welcome = [['assets/assets/images', /^logo\.[0-9a-f]{32}\.png$/, 'as="image"']];
   for (const [where, name, kind] of welcome) {
     const files = readdirSync(join(folder, where)).filter((file) => name.test(file));
     if (files.length === 0) throw new Error(`no ${name} in ${where}`);
