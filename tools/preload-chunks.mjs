@@ -7,8 +7,8 @@
 //
 // It also preloads, at a low priority, the welcome screen's logo, which the page would otherwise
 // ask for only once the welcome renders: it comes during the splash and the welcome shows whole.
-// Not the fonts: their 80 KB, asked for with the page, slowed the splash's own picture on a slow
-// network, and the app asks for them as it starts.
+// Not the fonts: the app asks for them as it starts, and their 80 KB asked for with the page
+// take a slow link from the splash's own picture.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
