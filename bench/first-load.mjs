@@ -1,7 +1,10 @@
 // The first ten seconds on a phone, as Lighthouse measures them (mobile, devtools throttling:
 // 150 ms round trip, 1.6 Mbps, 4× CPU), for the demo build and the Firebase build, each run
 // alternating with the blank app: the first splash frame, the welcome screen (the mark the
-// app sets when it shows), Total Blocking Time and the performance score. Then the bytes of a
+// app sets when it shows), Total Blocking Time and the performance score. A 4× slowdown is a
+// different phone on every host, so each build is measured again with the slowdown Lighthouse's
+// calibration gives for the benchmark index of the 4× run just before: the same mid-range
+// phone on any host. Every Lighthouse row carries the benchmark index. Then the bytes of a
 // first visit, the service worker's precache included (Lighthouse can't see it: the server
 // counts them), and of a repeat visit. Nothing leaves 127.0.0.1: the Firebase build's
 // emulator hosts are unused loopback ports, and Chromium resolves no other host.
@@ -11,9 +14,11 @@ import { join } from 'node:path';
 
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
 
 import { chromiumPath, openBrowser } from '../e2e/chromium.mjs';
 import { freePort } from '../e2e/emulator-process.mjs';
+import { hostIndex, slowdownFor, times } from './lib/calibration.mjs';
 import { serveHosting } from './lib/hosting.mjs';
 import { blankApp, demoEnv, root, webExport } from './lib/project.mjs';
 import { kb, ratio, row, spread } from './lib/report.mjs';
@@ -47,12 +52,15 @@ async function firebaseEnv() {
   };
 }
 
-const lighthouseConfig = {
+const FIXED_SLOWDOWN = 4;
+
+const lighthouseConfig = (cpuSlowdownMultiplier) => ({
   extends: 'lighthouse:default',
   settings: {
     onlyCategories: ['performance'],
     formFactor: 'mobile',
     throttlingMethod: 'devtools',
+    throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier },
     // Long enough past the first paint for the welcome screen, 5 s after it, to be in the trace.
     pauseAfterFcpMs: 8000,
     pauseAfterLoadMs: 3000,
@@ -60,9 +68,9 @@ const lighthouseConfig = {
     cpuQuietThresholdMs: 3000,
     maxWaitForLoad: 60000,
   },
-};
+});
 
-export async function audit(url) {
+export async function audit(url, slowdown = FIXED_SLOWDOWN) {
   const profile = mkdtempSync(join(tmpdir(), 'sorvena-lighthouse-'));
   const chrome = await launch({
     chromePath: chromiumPath(),
@@ -79,7 +87,7 @@ export async function audit(url) {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error' },
-      lighthouseConfig,
+      lighthouseConfig(slowdown),
     );
     const { lhr } = result;
     const outside = (lhr.audits['network-requests'].details?.items ?? [])
@@ -100,6 +108,8 @@ export async function audit(url) {
       tbt: lhr.audits['total-blocking-time'].numericValue,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       welcome,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
+      slowdown,
     };
   } finally {
     await chrome.kill();
@@ -189,84 +199,104 @@ export async function run(progress) {
     const runs = await repeat(RUNS, async (index) => {
       const measured = {};
       for (const [name, server] of Object.entries(servers)) {
-        progress(`run ${index + 1} of ${RUNS}: Lighthouse, ${name}`);
-        measured[name] = await audit(server.url);
+        progress(`run ${index + 1} of ${RUNS}: Lighthouse at ${FIXED_SLOWDOWN}×, ${name}`);
+        const fixed = await audit(server.url);
+        const slowdown = slowdownFor(fixed.benchmarkIndex);
+        progress(
+          `run ${index + 1} of ${RUNS}: Lighthouse calibrated (${times(slowdown)}), ${name}`,
+        );
+        const calibrated = await audit(server.url, slowdown);
         progress(`run ${index + 1} of ${RUNS}: bytes, ${name}`);
-        Object.assign(measured[name], await visitBytes(server, name !== 'blank'));
+        measured[name] = { fixed, calibrated, ...(await visitBytes(server, name !== 'blank')) };
       }
       return measured;
     });
     const of = (name, pick) => summary(runs.map((r) => pick(r[name])));
     const plain = (value) => `${Math.round(value)}`;
     const blank = {
-      score: of('blank', (r) => r.score),
-      tbt: of('blank', (r) => r.tbt),
-      fcp: of('blank', (r) => r.fcp),
       first: of('blank', (r) => r.first),
       again: of('blank', (r) => r.again),
     };
     const rows = [];
-    for (const [name, label] of BUILDS) {
-      const score = of(name, (r) => r.score);
-      const tbt = of(name, (r) => r.tbt);
-      const fcp = of(name, (r) => r.fcp);
-      const reached = runs.map((r) => r[name]).filter((r) => r.welcome !== undefined);
-      const welcome = summary(reached.map((r) => r.welcome));
-      const afterSplash = summary(reached.map((r) => r.welcome - r.fcp));
-      const page = of(name, (r) => r.page);
-      const precache = of(name, (r) => r.first - r.page);
-      const first = of(name, (r) => r.first);
-      const again = of(name, (r) => r.again);
+    /** The Lighthouse rows of one build at one CPU setting, each with the host's index. */
+    const lighthouseRows = (name, label, setting, targets) => {
+      const audits = (build) => runs.map((r) => r[build][setting]);
+      const stats = (build, pick) => summary(audits(build).map(pick));
+      const host = stats(name, (a) => a.benchmarkIndex);
+      const slowdown = stats(name, (a) => a.slowdown);
+      const cpu =
+        setting === 'fixed'
+          ? `${FIXED_SLOWDOWN}× CPU`
+          : `calibrated CPU (${spread(slowdown, times)}, Lighthouse's mid-range phone)`;
+      const withIndex = (text) => `${text}; benchmarkIndex ${spread(host, hostIndex)}`;
       const lighthouseRow = (what) =>
-        `First load, ${label}, Lighthouse mobile, devtools throttling: ${what}`;
+        `First load, ${label}, Lighthouse mobile, devtools throttling, slow 4G, ${cpu}: ${what}`;
+      const score = stats(name, (a) => a.score);
+      const blankScore = stats('blank', (a) => a.score);
+      const fcp = stats(name, (a) => a.fcp);
+      const blankFcp = stats('blank', (a) => a.fcp);
+      const reached = audits(name).filter((a) => a.welcome !== undefined);
       const notReached = `not reached in ${RUNS - reached.length} of ${RUNS}`;
-      rows.push(
+      const reachedRuns = reached.length === RUNS ? RUNS : notReached;
+      return [
         row(
           lighthouseRow('performance score (baseline: blank app)'),
-          spread(score, plain),
-          spread(blank.score, plain),
-          ratio(score.median, blank.score.median),
+          withIndex(spread(score, plain)),
+          spread(blankScore, plain),
+          ratio(score.median, blankScore.median),
           '≥ 90',
           RUNS,
         ),
         row(
           lighthouseRow('Total Blocking Time (baseline: blank app)'),
-          spread(tbt),
-          spread(blank.tbt),
+          withIndex(spread(stats(name, (a) => a.tbt))),
+          spread(stats('blank', (a) => a.tbt)),
           '',
-          '≤ 600 ms',
+          targets.tbt,
           RUNS,
         ),
         row(
           lighthouseRow('first splash frame, FCP (baseline: blank app FCP)'),
-          spread(fcp),
-          spread(blank.fcp),
-          ratio(fcp.median, blank.fcp.median),
+          withIndex(spread(fcp)),
+          spread(blankFcp),
+          ratio(fcp.median, blankFcp.median),
           '',
           RUNS,
         ),
         row(
           lighthouseRow(`welcome screen shown, the app's ${WELCOME_MARK} mark`),
-          reached.length ? spread(welcome) : notReached,
+          reached.length ? withIndex(spread(summary(reached.map((a) => a.welcome)))) : notReached,
           '',
           '',
           '',
-          reached.length === RUNS ? RUNS : notReached,
+          reachedRuns,
         ),
         row(
           lighthouseRow('welcome screen shown, after the first splash frame'),
-          reached.length ? spread(afterSplash) : notReached,
+          reached.length
+            ? withIndex(spread(summary(reached.map((a) => a.welcome - a.fcp))))
+            : notReached,
           '',
           '',
           '≤ 5300 ms',
-          reached.length === RUNS ? RUNS : notReached,
+          reachedRuns,
         ),
+      ];
+    };
+    for (const [name, label] of BUILDS) {
+      const page = of(name, (r) => r.page);
+      const precache = of(name, (r) => r.first - r.page);
+      const first = of(name, (r) => r.first);
+      const again = of(name, (r) => r.again);
+      rows.push(
+        ...lighthouseRows(name, label, 'fixed', { tbt: '≤ 600 ms' }),
+        ...lighthouseRows(name, label, 'calibrated', { tbt: '≤ 200 ms' }),
         row(
           `First load, ${label}: bytes of a first visit, service worker precache included (baseline: blank app)`,
           `${spread(first, kb)}: ${kb(page.median)} to the welcome screen + ${kb(precache.median)} after it; catalogue pictures ${kb(of(name, (r) => r.pictures).median)}`,
           spread(blank.first, kb),
           ratio(first.median, blank.first.median),
-          name === 'demo' ? '≤ 700 KB' : '',
+          name === 'demo' ? '≤ 600 KB' : '≤ 700 KB',
           RUNS,
         ),
         row(

@@ -3,11 +3,13 @@
 // read + N pictures, as the demo's calls run), which carries the browser's own timer lateness.
 // What is left over is the app's own time, per document.
 import { closeServers, LATENCY_MS, productListRuns } from './lib/product-list.mjs';
-import { row, spread } from './lib/report.mjs';
-import { summary } from './lib/stats.mjs';
+import { decided, row, spread } from './lib/report.mjs';
+import { medianInterval, summary } from './lib/stats.mjs';
 
 export const title = 'product list loading';
 
+const CEILING = 1.02;
+const ratioText = (value) => `${value.toFixed(3)}×`;
 const times = (stats) =>
   stats.runs > 1
     ? `${stats.median.toFixed(3)}× (${stats.min.toFixed(3)}–${stats.max.toFixed(3)}×)`
@@ -20,15 +22,16 @@ export async function run(progress) {
       const { runs } = await productListRuns(count, progress);
       const load = summary(runs.map((r) => r.loadMs));
       const floor = summary(runs.map((r) => r.floorMs));
-      const ratio = summary(runs.map((r) => r.loadMs / r.floorMs));
+      const ratios = runs.map((r) => r.loadMs / r.floorMs);
+      const ratio = summary(ratios);
       const own = summary(runs.map((r) => (r.loadMs - r.floorMs) / count));
       rows.push(
         row(
           `Product list loading, N = ${count}, L = ${LATENCY_MS} ms (baseline: N + 1 sequential L ms timers, same page, just before each run)`,
           spread(load),
           spread(floor),
-          times(ratio),
-          '≤ 1.02×',
+          `${times(ratio)}; ${decided(medianInterval(ratios), CEILING, ratioText)}`,
+          `≤ ${CEILING}× (median)`,
           runs.length,
         ),
         row(

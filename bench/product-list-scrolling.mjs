@@ -8,6 +8,11 @@
 // need of each frame's 16.7 ms. Frame rate is kept apart, at 4× CPU throttling, as the mean
 // frame interval of a fling at a steady speed (a slow frame jumps further), over many flings:
 // single frame times come only as whole vsyncs.
+//
+// CPU time is the host's, so a frame's budget at a flat 4× is another phone on a faster or a
+// busier host: the budget is also given at the slowdown Lighthouse's calibration gives for
+// the benchmark index measured in the page just before each fling, Lighthouse's mid-range
+// phone on any host. The ratio and the budgets are decided on the median's 95 % interval.
 import { openBrowser } from '../e2e/chromium.mjs';
 import { atCategories } from '../e2e/steps.mjs';
 import {
@@ -17,8 +22,9 @@ import {
   openAndLoad,
   serveCatalogue,
 } from './lib/product-list.mjs';
-import { row, spread } from './lib/report.mjs';
-import { summary } from './lib/stats.mjs';
+import { benchmarkIndex, hostIndex, slowdownFor } from './lib/calibration.mjs';
+import { decided, row, spread } from './lib/report.mjs';
+import { medianInterval, summary } from './lib/stats.mjs';
 
 export const title = 'product list scrolling';
 
@@ -26,7 +32,11 @@ const FRAME_MS = 1000 / 60;
 /** The 1× fling: pixels a frame (6000 px/s at 60 fps), and frames, about the whole grid. */
 const STEP_PX = 100;
 const FLING_FRAMES = 1200;
-const PAIRS = 5;
+// The ratio spread 0.94–1.24× over 5 pairs around its 1.1× ceiling: 9 pairs give the median
+// a 96 % interval from the 2nd to the 8th.
+const PAIRS = 9;
+const RATIO_CEILING = 1.1;
+const BUDGET_MS = 1000 / 60;
 const TRIES = 3;
 /** The 4× flings: a steady speed over the first part of the grid. */
 const SPEED_PX_PER_S = 6000;
@@ -111,6 +121,7 @@ async function cpuFling(page, cdp, kind) {
   let fling;
   for (let attempt = 1; attempt <= TRIES; attempt++) {
     await drawTiles(page, kind);
+    const host = await benchmarkIndex(page);
     const before = await metrics(cdp);
     const { frames, intervals } = await page.evaluate(flingBySteps, {
       step: STEP_PX,
@@ -121,6 +132,7 @@ async function cpuFling(page, cdp, kind) {
       threadMs: (after.ThreadTime - before.ThreadTime) * 1000,
       recalcStyleMs: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000,
       frames,
+      host,
       dropped: dropped(intervals),
       attempts: attempt,
     };
@@ -188,8 +200,8 @@ async function measure(progress) {
   }
 }
 
-const ratios = (app, reference, key) =>
-  summary(app.map((fling, i) => fling[key] / reference[i][key]));
+const pairRatios = (app, reference, key) => app.map((fling, i) => fling[key] / reference[i][key]);
+const ratios = (app, reference, key) => summary(pairRatios(app, reference, key));
 const times = (stats) =>
   `${stats.median.toFixed(2)}× (${stats.min.toFixed(2)}–${stats.max.toFixed(2)}×)`;
 
@@ -204,7 +216,13 @@ export async function run(progress) {
       `${PAIRS} alternating pairs; ${frames(cpu.app)} + ${frames(cpu.reference)} frames a fling;` +
       ` ${flungAgain} flung again, ${stillDropped} still dropping frames`;
     const budget = (fling) => (fling.threadMs / fling.frames) * RATE;
+    const calibrated = (fling) => (fling.threadMs / fling.frames) * slowdownFor(fling.host);
     const fine = (value) => `${value.toFixed(2)} ms`;
+    const ratioText = (value) => `${value.toFixed(2)}×`;
+    const hosts = of([...cpu.app, ...cpu.reference], (f) => f.host);
+    const slowdowns = of([...cpu.app, ...cpu.reference], (f) => slowdownFor(f.host));
+    const budgetDecided = (pick) =>
+      decided(medianInterval(cpu.app.map(pick)), BUDGET_MS, (value) => `${value.toFixed(1)} ms`);
     const fps = (stats) => `${spread(stats, fine)}, ${(1000 / stats.median).toFixed(1)} fps`;
     return {
       rows: [
@@ -212,16 +230,28 @@ export async function run(progress) {
           'Scrolling 1000 products, 1× CPU: main-thread CPU time of a whole fling (baseline: the same grid of bare tiles, same page)',
           spread(of(cpu.app, (f) => f.threadMs)),
           spread(of(cpu.reference, (f) => f.threadMs)),
-          times(ratios(cpu.app, cpu.reference, 'threadMs')),
-          '≤ 1.1×',
+          `${times(ratios(cpu.app, cpu.reference, 'threadMs'))}; ${decided(
+            medianInterval(pairRatios(cpu.app, cpu.reference, 'threadMs')),
+            RATIO_CEILING,
+            ratioText,
+          )}`,
+          `≤ ${RATIO_CEILING}× (median)`,
           cpuRuns,
         ),
         row(
           `Scrolling 1000 products: a frame's budget on a ${RATE}× slower phone, CPU time / frames × ${RATE}`,
-          spread(of(cpu.app, budget), fine),
+          `${spread(of(cpu.app, budget), fine)}; ${budgetDecided(budget)}`,
           spread(of(cpu.reference, budget), fine),
           '',
-          '≤ 16.7 ms',
+          '≤ 16.7 ms (median)',
+          cpuRuns,
+        ),
+        row(
+          "Scrolling 1000 products: a frame's budget on Lighthouse's mid-range phone, CPU time / frames × the calibrated slowdown",
+          `${spread(of(cpu.app, calibrated), fine)}; ${budgetDecided(calibrated)}; benchmarkIndex ${spread(hosts, hostIndex)}, slowdown ${spread(slowdowns, ratioText)}`,
+          spread(of(cpu.reference, calibrated), fine),
+          '',
+          '≤ 16.7 ms (median)',
           cpuRuns,
         ),
         row(

@@ -89,3 +89,26 @@ test('the page shows the splash animation before any script has run', async () =
     await context.unroute(/\.js$/);
   }
 });
+
+test('where the browser shows WebP, the page and the app take the WebP splash, never the GIF', async () => {
+  const { page } = session;
+  const asked: string[] = [];
+  const onRequest = (request: { url: () => string }) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.includes('/splash')) asked.push(pathname);
+  };
+  page.on('request', onRequest);
+  try {
+    await page.goto(server.url);
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    await page.locator('#start-splash').waitFor({ state: 'detached' });
+    const shown = await splash.locator('img').getAttribute('src');
+    const webp = /^\/assets\/splash-[0-9a-f]{32}\.webp$/;
+    expect(new URL(shown ?? '', server.url).pathname).toMatch(webp);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((path) => !webp.test(path))).toEqual([]);
+  } finally {
+    page.off('request', onRequest);
+  }
+});

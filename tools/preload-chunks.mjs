@@ -4,6 +4,11 @@
 // run. A demo build has no Firebase chunk (src/services/load-firebase.ts) and never fetches
 // one. Run on the export folder by `export:web`, before the service worker is written (it
 // precaches the page).
+//
+// It also preloads, at a low priority, the welcome screen's logo, which the page would otherwise
+// ask for only once the welcome renders: it comes during the splash and the welcome shows whole.
+// Not the fonts: the app asks for them as it starts, and their 80 KB asked for with the page
+// take a slow link from the splash's own picture.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -39,6 +44,20 @@ try {
     const link = `<link rel="preload" href="/${chunks}/${chunk}" as="script"${priority} />`;
     html = html.replace(main, (tag) => `${tag}${link}`);
     console.log(`preload: index.html preloads ${chunk}`);
+  }
+  const welcome = [['assets/assets/images', /^logo\.[0-9a-f]{32}\.png$/, 'as="image"']];
+  for (const [where, name, kind] of welcome) {
+    const files = readdirSync(join(folder, where)).filter((file) => name.test(file));
+    if (files.length === 0) throw new Error(`no ${name} in ${where}`);
+    for (const file of files.sort()) {
+      const href = `/${where}/${file}`;
+      if (html.includes(href)) continue;
+      html = html.replace(
+        '</head>',
+        `<link rel="preload" href="${href}" ${kind} fetchpriority="low" /></head>`,
+      );
+      console.log(`preload: index.html preloads ${file}`);
+    }
   }
   writeFileSync(page, html);
 } catch (error) {

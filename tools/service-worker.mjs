@@ -21,8 +21,10 @@ try {
     globDirectory: folder,
     // What the export holds is what its build can use: a build has one backend's code and
     // pictures only (src/services/load-*.ts).
-    globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,gif,webmanifest}'],
-    globIgnores: ['sw.js'],
+    globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,gif,webp,webmanifest}'],
+    // The demo's product photos are cached as they are shown (below), not while the customer
+    // signs in; so is the splash's GIF, which only a browser without WebP shows.
+    globIgnores: ['sw.js', 'assets/assets/demo/**', 'splash.gif'],
     swDest: resolve(folder, 'sw.js'),
     // The largest chunk is about 1 MB; the limit only guards against a mistake.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -70,6 +72,17 @@ try {
             },
           ],
         },
+      },
+      {
+        // Named by their content: a photo once cached is that photo for good.
+        urlPattern: /\/assets\/assets\/demo\//,
+        handler: 'CacheFirst',
+        options: { cacheName: 'demo-pictures', cacheableResponse: { statuses: [200] } },
+      },
+      {
+        urlPattern: /\/splash\.gif$/,
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'splash-gif', cacheableResponse: { statuses: [200] } },
       },
       {
         // Asked in CORS mode whatever the <img> asked: an opaque answer would be charged about

@@ -6,7 +6,9 @@ import { demoEnv, root, webExport } from './project.mjs';
 
 export const LATENCY_MS = 20;
 const CATEGORY = { key: 'gents', title: 'Gents' };
-const RUNS = 3;
+// The loading ratio moves about ±0.015 from run to run, as much as its distance to its ceiling:
+// enough runs for the median's 95 % interval to settle it, fewer where a run takes 40 s.
+const RUNS = { 100: 15, 1000: 5 };
 
 // In the page before any script. Once armed, the first click is the opening, and each timer
 // of exactly L ms is a demo service call (one read, then one picture per product); a message
@@ -117,8 +119,8 @@ async function measureRuns(count, progress) {
     await atCategories(page, server.url);
     const heapBefore = await heapAfterGc(cdp);
     const runs = [];
-    for (let run = 0; run < RUNS; run++) {
-      progress(`N = ${count}, run ${run + 1} of ${RUNS}: the floor, then the list`);
+    for (let run = 0; run < RUNS[count]; run++) {
+      progress(`N = ${count}, run ${run + 1} of ${RUNS[count]}: the floor, then the list`);
       const floorMs = await page.evaluate((timers) => window.__bench.chain(timers), count + 1);
       const before = await metrics(cdp);
       await openAndLoad(page, count);

@@ -4,6 +4,8 @@ import { cpus, totalmem } from 'node:os';
 
 import { format } from 'prettier';
 
+import { verdict } from './stats.mjs';
+
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
@@ -48,4 +50,10 @@ export async function writeResults(path, rows, sections) {
   ].join('\n');
   // Formatted as the repo's own Markdown, so lint stays clean after a run.
   writeFileSync(path, await format(text, { parser: 'markdown' }));
+}
+
+/** The median's 95 % interval and what it says of a ceiling: "within a–b (96 %): held". */
+export function decided(interval, ceiling, unit) {
+  const confidence = `${Math.round(interval.confidence * 100)} %`;
+  return `median within ${unit(interval.low)}–${unit(interval.high)} (${confidence}): ${verdict(interval, ceiling)}`;
 }

@@ -1,6 +1,8 @@
-// The page shows the same picture before any script has run (public/index.html), from the
-// same address, so the app's splash takes over on the same frame of the animation.
-export const animation = { uri: '/splash.gif' };
+// The page shows the same animation before any script has run (public/index.html), in WebP
+// where the browser shows it and as a GIF elsewhere. The app's splash takes the same address
+// the page chose, so it takes over on the same frame of the animation.
+const pageSplash = document.querySelector<HTMLImageElement>('#start-splash img');
+export const animation = { uri: pageSplash?.currentSrc || pageSplash?.src || '/splash.gif' };
 
 /** Removes the page's own splash; the app's is showing by then. */
 export function dismissStartSplash(): void {

@@ -49,11 +49,16 @@ function EntryFrame({ children }: { children: ReactNode }) {
     // What lies beneath the top entry takes neither focus nor keys, as it takes no taps.
     element.inert = !onTop;
     if (!onTop) return;
-    if (element.contains(document.activeElement)) return;
     // Back on top: focus returns where it was when this entry was covered (the tile that
     // opened a page, the button that opened a sheet); a new entry takes it as a whole.
-    const target = lastFocused.current?.isConnected ? lastFocused.current : element;
-    target.focus({ preventScroll: true });
+    // Focusing lays the page out at once: in the next frame, which lays it out anyway, the
+    // render that brought this entry up ends without that.
+    const frame = requestAnimationFrame(() => {
+      if (element.contains(document.activeElement)) return;
+      const target = lastFocused.current?.isConnected ? lastFocused.current : element;
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [onTop]);
 
   return (

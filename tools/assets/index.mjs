@@ -2,7 +2,8 @@
 // category tiles, demo product photos) and the web build's font subsets, and writes them
 // into the repo. Every picture is drawn from SVG composed in this folder, and the fonts are
 // subset deterministically, so each run writes the same bytes.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,6 +71,23 @@ const gif = await spinningGemGif();
 await write('assets/images/converted.gif', gif);
 // The web page shows the same animation before the app's script has run.
 await write('public/splash.gif', gif);
+// Where the browser shows animated WebP, the page and the app's splash show the same frames
+// at a half of the GIF's bytes, under a name of their content: caches keep it for good, and
+// public/index.html names it.
+const webp = await sharp(gif, { animated: true }).webp({ quality: 75 }).toBuffer();
+const webpName = `splash-${createHash('md5').update(webp).digest('hex')}.webp`;
+for (const old of await readdir(path.join(root, 'public/assets')).catch(() => [])) {
+  if (/^splash-[0-9a-f]{32}\.webp$/.test(old) && old !== webpName) {
+    await rm(path.join(root, 'public/assets', old));
+  }
+}
+await write(`public/assets/${webpName}`, webp);
+const page = path.join(root, 'public/index.html');
+const html = await readFile(page, 'utf8');
+const named = html.replace(/\/assets\/splash-[0-9a-f]{32}\.webp/g, `/assets/${webpName}`);
+if (!named.includes(`/assets/${webpName}`))
+  throw new Error('public/index.html names no splash WebP');
+await writeFile(page, named);
 // Android's own splash, before the app's splash plays the animation, shows its first frame,
 // at the size of the splash's xxxhdpi icon area.
 await write('assets/images/splash-first-frame.png', await firstFrame(SPLASH_ICON_PX));
