@@ -72,6 +72,11 @@ class ManualAuth implements AuthService {
     this.signOuts += 1;
   }
 
+  owner = false;
+  async isOwner(): Promise<boolean> {
+    return this.owner;
+  }
+
   /** The handlers of the latest verification request. */
   get handlers(): PhoneVerificationHandlers {
     const last = this.verifications.at(-1);
@@ -163,5 +168,6 @@ export function fakeServices(): FakeServices {
     pictures: new ManualPictures(),
     links: { open: async () => true },
     incomingLinks: new ManualIncomingLinks(),
+    openEditor: () => Promise.reject(new Error('These tests open no editor')),
   };
 }

@@ -8,6 +8,7 @@ import { isDeviceOffline } from '../platform/connectivity';
 import type { Services } from '../types';
 import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
+import type { DemoShelves } from './editor';
 import { demoCatalogue } from './catalogue-data';
 import { demoPictureFiles } from './picture-files';
 import { withLargeCategory } from './large-category';
@@ -23,16 +24,24 @@ export function createDemoServices(
   latencyMs: number,
   largeCategory?: string,
 ): Services {
+  // The owner's page edits this run's copy; customers' reads see each change.
+  const shelves: DemoShelves = { ...withLargeCategory(demoCatalogue, largeCategory) };
+  const uploaded = new Map<string, string>();
   const backend = {
-    catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
-    pictures: createDemoPictures(demoPictureFiles, latencyMs),
+    catalogue: createDemoCatalogue(shelves, latencyMs),
+    pictures: createDemoPictures(demoPictureFiles, latencyMs, uploaded),
   };
+  const isOffline = config.demoSimulateOffline ? isDeviceOffline : undefined;
   return {
     auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
     ...(config.demoSimulateOffline
       ? simulateOffline(backend, isDeviceOffline, AsyncStorage, log)
       : backend),
     ...platformServices(log),
+    openEditor: async () => {
+      const { createDemoEditor } = await import('./editor');
+      return createDemoEditor({ shelves, uploaded, latencyMs, log, isOffline });
+    },
     log,
   };
 }

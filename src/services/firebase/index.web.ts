@@ -42,6 +42,10 @@ export function createFirebaseServices(log: DebugLog): Services {
     catalogue: createFirebaseCatalogue(database),
     pictures: createFirebasePictures(app),
     ...platformServices(log),
+    openEditor: async () => {
+      const { createFirebaseEditor } = await import('./web/editor');
+      return createFirebaseEditor(app, database, log);
+    },
     log,
   };
 }

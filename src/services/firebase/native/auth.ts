@@ -1,5 +1,6 @@
 import {
   getAuth,
+  getIdTokenResult,
   PhoneAuthProvider,
   signInWithCredential,
   signOut,
@@ -62,6 +63,14 @@ export function createFirebaseAuth(log: DebugLog): AuthService {
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async isOwner() {
+      const user = auth.currentUser;
+      if (!user) return false;
+      // A fresh token, so that a role granted or revoked just now counts.
+      const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
+      return claims.owner === true;
     },
   };
 }

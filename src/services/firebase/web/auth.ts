@@ -3,6 +3,7 @@ import {
   browserLocalPersistence,
   browserSessionPersistence,
   getAuth,
+  getIdTokenResult,
   indexedDBLocalPersistence,
   initializeAuth,
   PhoneAuthProvider,
@@ -91,6 +92,15 @@ export function createFirebaseAuth(
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async isOwner() {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return false;
+      // A fresh token, so that a role granted or revoked just now counts.
+      const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
+      return claims.owner === true;
     },
   };
 }
