@@ -12,6 +12,7 @@ import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
 import { CategoryScreen, Products } from '@/screens/catalogue-screens';
+import { OwnerScreen } from '@/screens/owner/lazy';
 import { ProductDescription } from '@/screens/product-description/lazy';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
@@ -60,6 +61,7 @@ export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: b
             <Stack.Screen name="Category" component={CategoryScreen} />
             <Stack.Screen name="Products" component={Products} />
             <Stack.Screen name="ProductDescription" component={ProductDescription} />
+            <Stack.Screen name="Owner" component={OwnerScreen} />
             <Stack.Screen
               name="Dialog"
               component={DialogRoute}

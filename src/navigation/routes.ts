@@ -22,6 +22,7 @@ export type RootParamList = {
     category: CategoryKey;
     productId: string;
   };
+  Owner: undefined;
   Dialog: { id: string };
   Sheet: { id: string };
 };

@@ -26,6 +26,10 @@ export type ShopLinks = Readonly<{
 
 function buildAbove(run: StackRun, address: ShopAddress): void {
   if (address.kind === 'root') return;
+  if (address.kind === 'owner') {
+    run.push('Owner');
+    return;
+  }
   const categoryTitle = categoryNames[categories.indexOf(address.category)]!;
   run.push('Products', {
     category: address.category,

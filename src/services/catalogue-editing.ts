@@ -142,6 +142,8 @@ export function editCatalogue(store: EditableStore, log: DebugLog): CatalogueEdi
   };
 
   return {
+    limits: TEXT_LIMITS,
+    textsProblem,
     list,
 
     async add(category, texts, picture) {

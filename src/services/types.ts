@@ -102,6 +102,10 @@ export type ProductTexts = Readonly<{ productname: string; description: string }
 
 /** The owner's writes to the catalogue; each leaves every document whole. */
 export interface CatalogueEditor {
+  /** The longest name and description the catalogue takes. */
+  readonly limits: Readonly<{ productname: number; description: number }>;
+  /** What is wrong with a product's texts, in the owner's words, if anything. */
+  textsProblem(texts: ProductTexts): string | undefined;
   /** A category's products in the order customers see them. */
   list(category: string): Promise<EditableProduct[]>;
   /** Adds a product after the last one. */

@@ -1,6 +1,7 @@
 // npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
 //   [--emulator] [--project ID] [--bucket NAME]
 // npm run catalogue -- --export-demo DIR
+// npm run catalogue -- --grant-owner +91… | --revoke-owner +91… | --owners (owners.ts)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -10,6 +11,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 
 import { exportDemo } from './export-demo';
+import { ownersCommand } from './owners';
 import { describeEncoding, MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, sizeText } from './picture';
 import { readCatalogueFolder } from './read-folder';
 import { isTransient, messageOf, type RetryPolicy } from './retry';
@@ -26,6 +28,7 @@ const usage = `Usage:
   npm run catalogue -- FOLDER [--check | --dry-run] [--prune [--yes | --allow-empty KEY]]
                               [--emulator] [--project ID] [--bucket NAME]
   npm run catalogue -- --export-demo DIR
+  npm run catalogue -- --grant-owner +91… | --revoke-owner +91… | --owners [--emulator]
 
 FOLDER holds one subfolder per category key (anklets, chains, ...), each with its pictures
 (JPEG, PNG or WebP, at most ${sizeText(MAX_ORIGINAL_BYTES)}; each is re-encoded to fit 1200×1200
@@ -313,6 +316,8 @@ export async function main(
   io: Io = consoleIo,
   connections: Connections = {},
 ): Promise<number> {
+  const owners = await ownersCommand(argv, io);
+  if (owners !== undefined) return owners;
   let options;
   try {
     options = parseArgs({
