@@ -150,7 +150,7 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
           />
         </View>
         {products === null ? null : products.length === 0 ? (
-          <Text style={styles.note}>No products in {title} yet.</Text>
+          <Text style={styles.note}>{`No products in ${title} yet.`}</Text>
         ) : (
           products.map((product, index) => (
             <View key={product.id} style={styles.row} testID="owner-product">
@@ -200,7 +200,7 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
               {confirming?.id === product.id ? (
                 <View style={styles.confirm} accessibilityRole="alert">
                   <Text style={styles.note}>
-                    Remove {quoted(product)}? Customers will no longer see it.
+                    {`Remove ${quoted(product)}? Customers will no longer see it.`}
                   </Text>
                   <View style={styles.actions}>
                     <OwnerButton
