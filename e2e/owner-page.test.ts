@@ -51,9 +51,10 @@ test("the demo's owner adds, changes, moves and removes a product on a phone", a
     mimeType: 'text/plain',
     buffer: Buffer.from('not a picture'),
   });
-  await page
-    .getByText('notes.txt is not a picture this tool can read: save it as JPEG, PNG or WebP')
-    .waitFor();
+  // The tool's words, in the form and at the page's foot, which is always in view.
+  const refusal = 'notes.txt is not a picture this tool can read: save it as JPEG, PNG or WebP';
+  await status(page).getByText(refusal).waitFor();
+  await expect(page.getByText(refusal).count()).resolves.toBe(2);
   await page.getByTestId('picture-camera').setInputFiles({
     name: 'photo.jpg',
     mimeType: 'image/jpeg',

@@ -128,6 +128,7 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
           busy={busy}
           onSave={save}
           onCancel={() => setForm(null)}
+          onNews={(text, failed) => setStatus({ text, tone: failed ? 'failed' : 'done' })}
         />
         <StatusLine status={status} />
       </View>

@@ -24,6 +24,8 @@ type Props = Readonly<{
   /** Answers whether it was saved; the form keeps what was typed when not. */
   onSave: (texts: ProductTexts, picture: PreparedPicture | undefined) => Promise<boolean>;
   onCancel: () => void;
+  /** Where the page's foot shows what happened to a picture or a save. */
+  onNews: (text: string, failed: boolean) => void;
 }>;
 
 type Chosen = Readonly<{ picture: PreparedPicture; summary: string; address: string }>;
@@ -37,6 +39,7 @@ export function ProductForm({
   busy,
   onSave,
   onCancel,
+  onNews,
 }: Props) {
   const [productname, setName] = useState(initial?.productname ?? '');
   const [description, setDescription] = useState(initial?.description ?? '');
@@ -53,13 +56,16 @@ export function ProductForm({
   const choose = async (file: File) => {
     setPreparing(true);
     setProblem(null);
+    onNews('Preparing the picture…', false);
     try {
       const prepared = await preparePicture(file);
       if (typeof prepared === 'string') {
         setProblem(`${file.name} ${prepared}`);
+        onNews(`${file.name} ${prepared}`, true);
         return;
       }
       setChosen({ ...prepared, address: URL.createObjectURL(prepared.picture.data) });
+      onNews(`The picture is ready: ${prepared.summary}. Save to store it.`, false);
     } finally {
       setPreparing(false);
     }
@@ -71,7 +77,10 @@ export function ProductForm({
       editor.textsProblem(texts) ??
       (!initial && !chosen ? 'Take or choose a picture of the product.' : undefined);
     setProblem(wrong ?? null);
-    if (wrong) return;
+    if (wrong) {
+      onNews(wrong, true);
+      return;
+    }
     await onSave(texts, chosen?.picture);
   };
 
@@ -111,7 +120,9 @@ export function ProductForm({
                 style={tileStyles.picture}
                 accessibilityLabel={chosen ? 'The new picture' : 'The picture now'}
               />
-            ) : null}
+            ) : (
+              <Text style={styles.empty}>No picture yet</Text>
+            )}
           </View>
         </View>
         <PictureInputs onFile={(file) => void choose(file)} disabled={busy || preparing} />
@@ -155,5 +166,6 @@ const styles = StyleSheet.create({
   tile: { width: 150 },
   note: { ...kanytext, fontSize: 15 },
   problem: { color: '#8C1D18' },
+  empty: { ...kanytext, fontSize: 14, color: colours.white },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
 });
