@@ -108,6 +108,13 @@ test('removing asks first, naming the product; a keyboard reaches every control'
   await button(page, 'Keep it').click();
   await expect(ownerProducts(page)).resolves.toEqual([first, ...rest]);
 
+  // Offline, a change fails with a clear message and the list stays as it was.
+  await browser.context.setOffline(true);
+  await button(page, `Move down “${first}”`).click();
+  await status(page).getByText(/failed: no connection\. Nothing was changed/).waitFor();
+  await expect(ownerProducts(page)).resolves.toEqual([first, ...rest]);
+  await browser.context.setOffline(false);
+
   await button(page, `Remove “${first}”`).click();
   await button(page, `Remove “${first}”`).last().click();
   await status(page).getByText(`“${first}” was removed.`).waitFor();

@@ -30,7 +30,10 @@ export function createFirebaseEditor(
   database: Firestore,
   log: DebugLog,
 ): CatalogueEditor {
-  const root = ref(getStorage(app));
+  const storage = getStorage(app);
+  // The SDK retries an upload for ten minutes by default; the owner hears sooner.
+  storage.maxUploadRetryTime = 60_000;
+  const root = ref(storage);
   return editCatalogue(
     {
       read: reported(async (category: string) => {
