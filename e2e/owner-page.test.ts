@@ -111,7 +111,9 @@ test('removing asks first, naming the product; a keyboard reaches every control'
   // Offline, a change fails with a clear message and the list stays as it was.
   await browser.context.setOffline(true);
   await button(page, `Move down “${first}”`).click();
-  await status(page).getByText(/failed: no connection\. Nothing was changed/).waitFor();
+  await status(page)
+    .getByText(/failed: no connection\. Nothing was changed/)
+    .waitFor();
   await expect(ownerProducts(page)).resolves.toEqual([first, ...rest]);
   await browser.context.setOffline(false);
 
