@@ -61,7 +61,7 @@ test("the demo's owner adds, changes, moves and removes a product on a phone", a
     buffer: await sidewaysPhoto(),
   });
   // Upright, and stored as the tool stores it.
-  await page.getByText(/New picture: \d+ KB 400×800 → \d+ KB 400×800 JPEG/).waitFor();
+  await page.getByText(/New picture: \d+ KB 400×800, stored as \d+ KB 400×800 JPEG/).waitFor();
   await expect(axeViolations(page)).resolves.toEqual([]);
   await button(page, 'Save').click();
   await status(page).getByText('“Sun Studs” was added. Customers see it now.').waitFor();

@@ -34,7 +34,7 @@ export function sizeProblem(originalBytes: number, storedBytes?: number): string
 
 export const heicAdvice =
   'is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, ' +
-  'Settings → Camera → Formats → Most Compatible, or share it by mail as a JPEG)';
+  'Settings > Camera > Formats > Most Compatible, or share it by mail as a JPEG)';
 
 export const unreadable = 'is not a picture this tool can read: save it as JPEG, PNG or WebP';
 

@@ -57,7 +57,7 @@ export function textsProblem({ productname, description }: ProductTexts): string
   return undefined;
 }
 
-/** `02-box.jpg` → `<category>/02-box.<hash>.jpg`, as the import tool names a stored picture. */
+/** `02-box.jpg` is stored as `<category>/02-box.<hash>.jpg`, as the import tool names it. */
 export function pictureObject(category: string, id: string, hash: string): string {
   const dot = id.lastIndexOf('.');
   const stem = dot > 0 ? id.slice(0, dot) : id;

@@ -67,7 +67,7 @@ export async function preparePicture(file: File): Promise<PreparedOrRefused> {
     const hash = contentHash(await crypto.subtle.digest('SHA-256', await data.arrayBuffer()));
     const picture: PreparedPicture = { data, contentType: 'image/jpeg', hash };
     const summary =
-      `${sizeText(file.size)} ${bitmap.width}×${bitmap.height} → ` +
+      `${sizeText(file.size)} ${bitmap.width}×${bitmap.height}, stored as ` +
       `${sizeText(data.size)} ${width}×${height} JPEG`;
     return { picture, summary };
   } catch (error) {
