@@ -1,15 +1,22 @@
-// Expo app configuration. React Native Firebase joins the native build only when a
+// Expo app configuration. The backend is decided here, once (tools/backend.js): the bundle
+// gets the answer as EXPO_PUBLIC_BUILD_BACKEND, inlined when it is built, so it holds only
+// that backend's code. React Native Firebase joins the native build only when a
 // google-services.json is there (./google-services.json, or the file GOOGLE_SERVICES_JSON
-// names, as on EAS); without it the Android build runs the demo backend, and
-// react-native.config.js keeps the Firebase modules out of autolinking.
-const fs = require('fs');
-const path = require('path');
+// names, as on EAS); without it react-native.config.js keeps the Firebase modules out of
+// autolinking.
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { chooseBackend, googleServicesFile: findGoogleServices } = require('./tools/backend');
 const { shopSettingProblems } = require('./tools/shop-settings');
 
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
-const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+const googleServices = findGoogleServices(process.env, __dirname);
+const googleServicesFile = googleServices.file;
+const hasFirebase = googleServices.present;
+
+const backend = chooseBackend(process.env, __dirname);
+if (backend instanceof Error) throw backend;
+// Read by the bundler's workers and the development server, which start after this config.
+process.env.EXPO_PUBLIC_BUILD_BACKEND = backend;
 
 // A shop setting of the wrong form stops every build, the demo's too.
 const malformedShopSettings = shopSettingProblems(process.env, { required: false });
@@ -26,7 +33,7 @@ const nativeFirebaseModules = [
 ];
 
 /**
- * An Android build that asks for Firebase and has no google-services.json would link no
+ * An Android build that runs Firebase and has no google-services.json would link no
  * Firebase at all, so it stops here instead of shipping an app that can't start. Checked when
  * android/ is generated (prebuild, also on EAS), not whenever the config is read: web builds
  * use Firebase without the file, and EAS CLI reads the config on a machine that may not have it.
@@ -35,10 +42,12 @@ function withFirebaseFileRequired(config) {
   return withDangerousMod(config, [
     'android',
     (modConfig) => {
-      if (process.env.EXPO_PUBLIC_BACKEND?.trim() === 'firebase' && !hasFirebase) {
-        const named = process.env.GOOGLE_SERVICES_JSON ? ' (named by GOOGLE_SERVICES_JSON)' : '';
+      if (backend === 'firebase' && !hasFirebase) {
+        const why = process.env.EXPO_PUBLIC_BACKEND?.trim()
+          ? 'EXPO_PUBLIC_BACKEND is "firebase"'
+          : 'A Firebase web setting is given, so the build runs Firebase,';
         throw new Error(
-          `EXPO_PUBLIC_BACKEND is "firebase" but ${googleServicesFile}${named} does not exist: ` +
+          `${why} but ${googleServices.shown} does not exist: ` +
             'download google-services.json from the Firebase console to the project root, or ' +
             'point GOOGLE_SERVICES_JSON at it (on EAS, a file variable).',
         );
@@ -57,9 +66,8 @@ function withShopSettingsRequired(config) {
   return withDangerousMod(config, [
     'android',
     (modConfig) => {
-      const backend = process.env.EXPO_PUBLIC_BACKEND?.trim() || undefined;
       const problems = shopSettingProblems(process.env, { required: true });
-      if ((backend === 'firebase' || (!backend && hasFirebase)) && problems.length > 0) {
+      if (backend === 'firebase' && problems.length > 0) {
         throw new Error(
           `A Firebase build needs the shop's own settings (on EAS, environment variables):\n` +
             problems.join('\n'),
@@ -109,11 +117,11 @@ module.exports = {
       name: 'Sorvena Jewels',
       backgroundColor: '#000000',
     },
-    extra: { nativeFirebase: hasFirebase },
+    extra: { backend, nativeFirebase: hasFirebase },
     plugins: [
       // Without an image the plugin leaves the splash icon resource it refers to unwritten.
       // Android's splash shows the app's splash animation's first frame, as large as its
-      // icon circle (192 dp) allows; the README says why size and place still differ.
+      // icon circle (192 dp) allows; docs/development.md says why size and place still differ.
       [
         'expo-splash-screen',
         {

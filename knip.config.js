@@ -12,6 +12,8 @@ module.exports = {
     // Metro's resolver puts these in by path (metro.config.js).
     'tools/metro/*.js',
     'bench/app/*.tsx',
+    // Run as commands by tools/test-all.mjs.
+    'tools/android-bundle.mjs',
   ],
   project: ['**/*.{js,mjs,ts,tsx}'],
   jest: {
@@ -26,5 +28,7 @@ module.exports = {
     // Loaded by path or through createRequire, where Knip can't follow.
     'expo-template-bare-minimum',
     'gifenc',
+    // Its command runs by path (tools/deploy-web.ts, e2e/hosting.mjs).
+    'firebase-tools',
   ],
 };

@@ -4,13 +4,17 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { chooseBackend } = require('./tools/backend');
+
 const config = getDefaultConfig(__dirname);
 
 // Babel inlines EXPO_PUBLIC_* values into each module, but Metro's cache key leaves them out,
 // so a build could reuse modules transformed with another build's settings. The key holds
-// every value and the .env files they may come from: changed settings, fresh transforms.
+// every value and the .env files they may come from, and the backend app.config.js decides
+// (a google-services.json turns it): changed settings, fresh transforms.
 function settingsHash(env, root) {
   const hash = crypto.createHash('sha256');
+  hash.update(`backend=${chooseBackend(env, root)}\n`);
   for (const name of Object.keys(env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${env[name]}\n`);
   }

@@ -13,6 +13,7 @@ import {
   settled,
 } from './app';
 import { axeViolations, type Violation } from './axe';
+import { lowContrastTexts, type LowContrast } from './contrast';
 import { freshBrowserPerTest } from './harness';
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
@@ -40,12 +41,25 @@ async function tabTo(page: Page, label: string, most = 40): Promise<string[]> {
   throw new Error(`Tab never reached "${label}"; it passed ${passed.join(', ')}`);
 }
 
-test('axe finds no WCAG A or AA violation on any screen', async () => {
+// The buttons' white labels on their own colours, as the shop has them; any other text
+// below AA fails.
+const buttonLabels: LowContrast[] = [
+  { text: 'Enquire', ratio: 3.36, needs: 4.5 },
+  { text: 'How to Buy', ratio: 3.06, needs: 4.5 },
+  { text: 'Buy Now', ratio: 4.04, needs: 4.5 },
+];
+
+test('axe finds no WCAG A or AA violation on any screen; each has its main part, its heading and its title; no text too faint', async () => {
   const { page } = browser;
   const found: Record<string, Violation[]> = {};
-  const check = async (screen: string, on = page) => {
+  const faint: Record<string, LowContrast[]> = {};
+  const titles: Record<string, string> = {};
+  /** A dialog or the sheet stands for the page while it is open: the page's own checks wait. */
+  const check = async (screen: string, on = page, { dialog = false } = {}) => {
     await on.waitForFunction(allPicturesShown);
-    found[screen] = await axeViolations(on);
+    found[screen] = await axeViolations(on, dialog ? [] : landmarkRules);
+    faint[screen] = await lowContrastTexts(on);
+    titles[screen] = await on.title();
   };
 
   await page.goto(browser.url);
@@ -57,7 +71,7 @@ test('axe finds no WCAG A or AA violation on any screen', async () => {
   await page.getByLabel('Enter Mobile Number').fill('9876543210');
   await page.getByText('LOGIN').click();
   await page.getByText('Enter OTP').waitFor();
-  await check('Enter OTP');
+  await check('Enter OTP', page, { dialog: true });
   await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
@@ -76,7 +90,7 @@ test('axe finds no WCAG A or AA violation on any screen', async () => {
   await page.getByRole('button', { name: 'How to Buy' }).click();
   await sheet(page).waitFor();
   await page.waitForTimeout(800);
-  await check('the sheet');
+  await check('the sheet', page, { dialog: true });
 
   // Closed from a tab of its own, still signed in.
   const tab = await openInNewTab(page, browser.url);
@@ -88,7 +102,25 @@ test('axe finds no WCAG A or AA violation on any screen', async () => {
 
   console.log(`axe violations per screen: ${JSON.stringify(found)}`);
   for (const violations of Object.values(found)) expect(violations).toEqual([]);
+  const { 'product page': onProductPage, ...others } = faint;
+  expect(onProductPage).toEqual(buttonLabels);
+  for (const texts of Object.values(others)) expect(texts).toEqual([]);
+  const product = titles['product page']!.replace(' · Sorvena Jewels', '');
+  expect(product).not.toBe('Sorvena Jewels');
+  expect(titles).toEqual({
+    splash: 'Sorvena Jewels',
+    welcome: 'Sorvena Jewels',
+    'Enter OTP': 'Sorvena Jewels',
+    categories: 'Sorvena Jewels',
+    'product list': 'Chains · Sorvena Jewels',
+    'product page': `${product} · Sorvena Jewels`,
+    'the sheet': `${product} · Sorvena Jewels`,
+    closed: 'Sorvena Jewels',
+  });
 });
+
+// Best practice beyond WCAG that every screen keeps: one main part and a first-level heading.
+const landmarkRules = ['landmark-one-main', 'page-has-heading-one', 'landmark-no-duplicate-main'];
 
 test('by keyboard alone: sign in, a category, a product, the sheet, and back where it was', async () => {
   const { page } = browser;
@@ -132,17 +164,18 @@ test('by keyboard alone: sign in, a category, a product, the sheet, and back whe
   await page.keyboard.press('Enter');
   await sheet(page).waitFor();
 
-  // Focus stays in the sheet: Tab never reaches the page's buttons beneath it.
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    const inSheet = await page.evaluate(
-      () =>
-        document.activeElement === document.body ||
-        document.activeElement?.closest(
-          '[data-testid="bottom-sheet"], [data-testid="sheet-barrier"]',
-        ) != null,
-    );
-    expect(inSheet).toBe(true);
+  // The focus moves into the sheet as it opens, and neither Tab nor Shift+Tab takes it out:
+  // not to the page beneath, not to the barrier.
+  const inSheet = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-testid="bottom-sheet"]') != null);
+  await page.waitForFunction(
+    () => document.activeElement?.closest('[data-testid="bottom-sheet"]') != null,
+    null,
+    { timeout: 2000 },
+  );
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(inSheet()).resolves.toBe(true);
   }
 
   // Closed, the sheet gives the focus back to the button that opened it; the page, to the tile.
@@ -304,6 +337,12 @@ test('Enter in the fields signs in; named modal dialogs; focus after the busy pe
   await code.waitFor();
   await expect(code.getAttribute('aria-modal')).resolves.toBe('true');
   await expect(focused(page)).resolves.toBe('OTP');
+  // A code, not a word: no suggestions, no capitals, the browser's one-time-code offer.
+  const codeField = page.getByLabel('OTP', { exact: true });
+  const attributes = ['autocomplete', 'autocorrect', 'autocapitalize', 'spellcheck'];
+  await expect(
+    codeField.evaluate((field, names) => names.map((name) => field.getAttribute(name)), attributes),
+  ).resolves.toEqual(['one-time-code', 'off', 'none', 'false']);
   await page.keyboard.type('123456');
   await page.keyboard.press('Enter');
   await page.getByLabel('Sign out').waitFor();

@@ -76,9 +76,13 @@ test('categories → "Chains" under the overlay, then its pictures → back as i
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   await expect(categoryTile(page, 'Chains').boundingBox()).resolves.toEqual(before);
 
+  // Signed out, the browser keeps nothing of the catalogue the customer saw.
+  const seen = () => page.evaluate(() => localStorage.getItem('sorvena.demo.seen'));
+  await expect(seen()).resolves.toContain('chains');
   await settled(page);
   await page.getByLabel('Sign out').click();
   await page.getByText('LOGIN').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('sorvena.demo.seen') === null);
 });
 
 test('a 1000-product category keeps only a few dozen tiles in the page, however far it scrolls', async () => {

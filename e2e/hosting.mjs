@@ -1,28 +1,45 @@
-// The Firebase Hosting emulator serving a web export with the repo's own `hosting` settings
-// (headers, rewrites, its gzip), on free ports, from a temporary folder; firebase-tools runs it
-// offline. Plain ESM, so the journeys and the benches start it the same way.
+// The Firebase Hosting emulator serving a web export with the settings `deploy:web` deploys it
+// with (firebase.json's headers and rewrites, and the export's own immutable files:
+// tools/hosting-config.mjs), on free ports, from a temporary folder; firebase-tools runs it
+// offline. The immutable files are those the folder holds at the start; files a test swaps in
+// later are served with `no-cache`. Plain ESM, so the journeys and the benches start it the
+// same way.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { hostingFor } from '../tools/hosting-config.mjs';
 import { freePort, stopper } from './emulator-process.mjs';
 
-/** Serves `folder` under the settings in `root`'s firebase.json, with firebase-tools from `root`. */
-export async function startHosting(root, folder) {
+const withExtra = (hosting, extra) => ({
+  ...hosting,
+  headers: [...(hosting.headers ?? []), ...extra],
+});
+
+/**
+ * Serves `folder` under the settings in `root`'s firebase.json, with firebase-tools from `root`.
+ * `port`: the port to listen on (another emulator on it must have stopped), a free one
+ * otherwise; `extraHeaders`: header rules after the deployed ones (a stand-in for older ones).
+ */
+export async function startHosting(root, folder, { port: wanted, extraHeaders = [] } = {}) {
   const served = resolve(folder);
   if (!existsSync(join(served, 'index.html'))) {
     throw new Error(`${served}/index.html is missing: export the web build first`);
   }
   const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
   const work = mkdtempSync(join(tmpdir(), 'sorvena-hosting-'));
-  const [port, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const [free, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const port = wanted ?? free;
   const host = '127.0.0.1';
   writeFileSync(
     join(work, 'firebase.json'),
     JSON.stringify({
       // The emulator takes `public` relative to the project folder only.
-      hosting: { ...config.hosting, public: relative(work, served) },
+      hosting: {
+        ...withExtra(hostingFor(config.hosting, served), extraHeaders),
+        public: relative(work, served),
+      },
       emulators: {
         hosting: { host, port },
         hub: { host, port: hub },

@@ -23,6 +23,9 @@ const sizes = [
   { width: 740, height: 360 },
   { width: 768, height: 1024 },
   { width: 1440, height: 900 },
+  // Tablets and unfolded foldables, each way round.
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
 ];
 const shots = join(__dirname, 'artifacts', 'screens');
 
@@ -45,7 +48,7 @@ const cut = (page: Page, text: string) =>
     .first()
     .evaluate((element) => element.scrollWidth > element.clientWidth + 0.5);
 
-test('every screen at five window sizes; labels fit at 300 wide; a column on wide windows', async () => {
+test('every screen at seven window sizes; labels fit at 300 wide; a column on wide windows', async () => {
   const { page } = browser;
   await page.goto(browser.url);
   await page.getByTestId('splash').waitFor();
@@ -71,7 +74,8 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
     .getByText('Sorvena Jewels', { exact: true })
     .filter({ visible: true })
     .boundingBox())!;
-  const power = (await page.getByLabel('Sign out').boundingBox())!;
+  // The account icon is the name's nearest neighbour.
+  const power = (await page.getByLabel('Account', { exact: true }).boundingBox())!;
   // The icon sits 12 px inside its 48 px target.
   expect(power.x + 12 - (name.x + name.width)).toBeGreaterThanOrEqual(8);
   await page.setViewportSize(sizes[0]!);
@@ -113,7 +117,7 @@ test('every screen at five window sizes; labels fit at 300 wide; a column on wid
   await expect(page.getByText('Description', { exact: true }).isVisible()).resolves.toBe(true);
 });
 
-test('the closed shop at five window sizes; at 300 high its button scrolls into reach', async () => {
+test('the closed shop at seven window sizes; at 300 high its button scrolls into reach', async () => {
   const page = await openInNewTab(browser.page, browser.url);
   await signInOnWelcome(page);
   await page.goBack({ waitUntil: 'commit' });

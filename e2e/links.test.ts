@@ -119,6 +119,28 @@ test('remembered: straight to the page after the splash, and a reload comes back
   await page.waitForURL(pageBefore);
 });
 
+test('a product far down a long list has its address while the list loads: a reload keeps it', async () => {
+  const { page } = browser;
+  const far = '/gents/gents-0600.jpg';
+  /** The address, and whether the product's page is open. */
+  const now = () =>
+    page.evaluate(() => [location.pathname, document.body.innerText.includes('Description')]);
+  await atCategories(page, browser.url);
+  await opened(page, far);
+  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: 15000 });
+  await expect(now()).resolves.toEqual([far, false]);
+
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  expect(path(page)).toBe(far);
+  await page.getByRole('heading', { name: 'Gents' }).waitFor({ timeout: 15000 });
+  await expect(now()).resolves.toEqual([far, false]);
+  await description(page).waitFor({ timeout: 60000 });
+  expect(path(page)).toBe(far);
+  await back(page);
+  await page.waitForURL((url) => url.pathname === '/gents');
+});
+
 test.each([
   ["as the tab's first page, the shop stays on its first entry, closed", false],
   ['from another page, the tab goes back to that page', true],

@@ -134,3 +134,18 @@ test('a customer who opens the address sees the categories, nothing more', async
   await expect(page.getByText('Choose a category to change').count()).resolves.toBe(0);
   await expect(page.getByLabel('Sign out').isVisible()).resolves.toBe(true);
 }, 240000);
+
+test("a customer's visit fetches none of the owner's page's chunks", async () => {
+  const { page } = browser;
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await atWelcome(page, browser.url);
+  await login(page, '9876543210');
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByText('Submit').click();
+  await page.getByLabel('Sign out').waitFor({ timeout: patience(30000) });
+  await openCategory(page, 'Studs');
+  await settled(page);
+  expect(fetched.some((path) => /\/catalogue-screens-[0-9a-f]+\.js$/.test(path))).toBe(true);
+  expect(fetched.filter((path) => /\/(owner-screen|editor)-[0-9a-f]+\.js$/.test(path))).toEqual([]);
+}, 240000);

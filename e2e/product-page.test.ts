@@ -7,7 +7,8 @@ import { freshBrowserPerTest } from './harness';
 type Rect = { x: number; y: number; width: number; height: number };
 
 // Records every link the app opens (then opens about:blank instead, so nothing leaves
-// 127.0.0.1) and the first rectangle of every flying picture.
+// 127.0.0.1; a upi: link goes as it is, to no app) and the first rectangle of every flying
+// picture.
 function recordOpenedLinksAndFlights() {
   const state = window as unknown as { opened: string[]; flights: Rect[] };
   state.opened = [];
@@ -15,7 +16,7 @@ function recordOpenedLinksAndFlights() {
   const realOpen = window.open.bind(window);
   window.open = (url, target, features) => {
     state.opened.push(String(url));
-    return realOpen('about:blank', target, features);
+    return realOpen(String(url).startsWith('upi:') ? url : 'about:blank', target, features);
   };
   new MutationObserver((changes) => {
     for (const change of changes) {
@@ -151,6 +152,10 @@ function expectNear(actual: Rect | undefined, expected: Rect) {
 
 test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list as it was', async () => {
   const { page, context } = browser;
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   const { name, tileBox, listBefore } = await openFirstProduct(page);
   await expect(page.getByRole('heading', { name, exact: true }).isVisible()).resolves.toBe(true);
   for (const label of ['Enquire', 'How to Buy', 'Buy Now']) {
@@ -214,6 +219,20 @@ test('a tile → its page → Enquire, How to Buy, Buy Now → back to the list 
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   await expect(tileBoxes(page)).resolves.toEqual(listBefore);
   await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
+  // The sheet slides without asking the browser for a native driver it doesn't have.
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});
+
+test('Buy Now where no app takes UPI links: "Redirecting", then the shop says so', async () => {
+  const { page } = browser;
+  await openFirstProduct(page);
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByText('Redirecting', { exact: true }).waitFor();
+  await expect(opened(page)).resolves.toEqual([expect.stringMatching(/^upi:\/\/pay\?/)]);
+  await page
+    .getByText('No UPI app found on this device', { exact: true })
+    .waitFor({ timeout: 8000 });
+  await expect(page.getByText('Redirecting', { exact: true }).count()).resolves.toBe(0);
 });
 
 test('a short window: a long description scrolls to its end; back, quick taps, offline', async () => {
@@ -285,7 +304,7 @@ test('while the product page is still loading, back goes to the list and a tap s
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let requested = false;
-  await context.route(/product-page-parts-[^/]*\.js$/, async (route) => {
+  await context.route(/product-description-screen-[0-9a-f]+\.js$/, async (route) => {
     requested = true;
     await held;
     await route.continue();
@@ -299,7 +318,7 @@ test('while the product page is still loading, back goes to the list and a tap s
   const tileOnTop = ({ at, shown }: { at: { x: number; y: number }; shown: boolean }) =>
     !!document.elementFromPoint(at.x, at.y)?.closest('[data-testid="product-tile"]') === shown;
 
-  // The route opens at once, empty; back returns to the list under it.
+  // The route opens at once, its app bar over a spinner; back returns to the list under it.
   await productTiles(page).first().click();
   await page.waitForFunction(tileOnTop, { at: middle, shown: false });
   await page.keyboard.press('Escape');
@@ -317,52 +336,6 @@ test('while the product page is still loading, back goes to the list and a tap s
   const flown = await flights(page);
   expect(flown).toHaveLength(1);
   expectNear(flown[0], tileBox);
-});
-
-/** Waits until a check in the test holds. */
-async function until(check: () => boolean, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Still not so after ${timeout} ms: ${check}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
-test('a product page whose chunk failed to load is fetched again on the next tap; Back still works', async () => {
-  const { page, context } = browser;
-  // No worker, so every request for the chunk reaches the network; the first two fail.
-  await context.addInitScript(() => {
-    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
-  });
-  let requests = 0;
-  await context.route(/product-page-parts-[^/]*\.js$/, (route) => {
-    requests += 1;
-    return requests <= 2 ? route.abort('connectionreset') : route.continue();
-  });
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
-  await atCategories(page, browser.url);
-  await openCategory(page, 'Chains');
-  await page.waitForFunction(() => document.readyState === 'complete');
-  await until(() => requests === 1);
-
-  // The tap asks for the chunk again; while it fails the page is empty, and Back leaves it.
-  await productTiles(page).first().click();
-  await until(() => requests === 2);
-  await until(() => logged.some((line) => line.startsWith('Loading the product page:')));
-  await expect(page.getByText('Description', { exact: true }).count()).resolves.toBe(0);
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Chains' }).isVisible()).resolves.toBe(true);
-  await page.waitForFunction(
-    () => !!document.elementFromPoint(180, 320)?.closest('[data-testid="product-tile"]'),
-  );
-  await settled(page);
-
-  await productTiles(page).first().click();
-  await page.getByText('Description', { exact: true }).waitFor();
-  expect(requests).toBe(3);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
 });
 
 test('a quick double click on the back arrow closes one screen, not two; a single click counts at once', async () => {

@@ -1,14 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { atCategories, atWelcome, login, openCategory, settled } from './app';
+import { atCategories, atWelcome, login, openCategory, productTiles, settled } from './app';
 import { freshBrowserPerTest } from './harness';
 
 // The app comes as a chunk the page preloads; the category screen and the product list as
-// another, fetched during the splash. These journeys hold them back or let them fail.
+// another, the product page as a third, both fetched during the splash. These journeys hold
+// them back or let them fail.
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
-const chunk = /catalogue-screens-parts-[^/]*\.js$/;
+const chunk = /catalogue-screens-[0-9a-f]+\.js$/;
+const productPageChunk = /product-description-screen-[0-9a-f]+\.js$/;
 const signOut = (page: Page) => page.getByLabel('Sign out');
 const listHeading = (page: Page) => page.getByRole('heading', { name: 'Chains' });
 
@@ -28,6 +30,20 @@ async function holdChunk(context: BrowserContext) {
     state.requested += 1;
     await held;
     await route.continue();
+  });
+  return state;
+}
+
+/**
+ * Fails every request for the chunk while `down`: its script's and the loader's warm-up
+ * before a retry (which asks past the browser's cache) alike, as a network that is down would.
+ */
+async function failWhileDown(context: BrowserContext, pattern: RegExp) {
+  const state = { down: true, scripts: 0, warmUps: 0 };
+  await context.route(pattern, (route) => {
+    if (route.request().resourceType() === 'fetch') state.warmUps += 1;
+    else state.scripts += 1;
+    return state.down ? route.abort('internetdisconnected') : route.continue();
   });
   return state;
 }
@@ -60,7 +76,8 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
 
 test.each([
   ['a remembered sign-in', '/', signOut],
-  ['a link into a category, signed in', '/chains', listHeading],
+  // The list's own tiles: its app bar shows while its chunk is on the way.
+  ['a link into a category, signed in', '/chains', (page: Page) => productTiles(page).first()],
 ])(
   '%s, with the chunk still on its way after the splash: the screen shows when it arrives',
   async (_, at, shown) => {
@@ -88,72 +105,110 @@ test.each([
   },
 );
 
-test('a chunk that failed to load during the splash is fetched again when the categories are needed', async () => {
+test('a chunk that failed to load during the splash is fetched again; the categories show at once', async () => {
   const { page, context } = browser;
   await withoutWorker(context);
-  let requests = 0;
-  await context.route(chunk, (route) => {
-    requests += 1;
-    return requests === 1 ? route.abort('connectionreset') : route.continue();
-  });
+  const network = await failWhileDown(context, chunk);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await atWelcome(page, browser.url);
-  await until(() => requests === 1);
+  await until(() => network.scripts === 1);
+  network.down = false;
+  // The script is asked for again only once a warm-up past the browser's cache has got through.
+  await until(() => network.scripts === 2);
+  expect(network.warmUps).toBeGreaterThanOrEqual(1);
 
   await login(page, '9999999999');
   await signOut(page).waitFor();
-  expect(requests).toBe(2);
+  expect(network.scripts).toBe(2);
   expect(logged.filter((line) => line.startsWith('Loading the category screen'))).toEqual([]);
   await settled(page);
   await openCategory(page, 'Chains');
-  expect(requests).toBe(2);
+  expect(network.scripts).toBe(2);
 });
 
-test('a chunk that fails again on the way to the categories leaves an empty screen, logged; the next start fetches it again', async () => {
+test("while the categories' chunk keeps failing the screen waits with a spinner, logged; it shows once the network is back", async () => {
   const { page, context } = browser;
   await withoutWorker(context);
-  let requests = 0;
-  await context.route(chunk, (route) => {
-    requests += 1;
-    return requests <= 2 ? route.abort('connectionreset') : route.continue();
-  });
+  const network = await failWhileDown(context, chunk);
   const logged: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await atWelcome(page, browser.url);
-  await until(() => requests === 1);
 
   await login(page, '9999999999');
   await until(() => logged.some((line) => line.startsWith('Loading the category screen:')));
-  expect(requests).toBe(2);
   await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(false);
   await expect(signOut(page).count()).resolves.toBe(0);
+  await page.getByLabel('Loading').filter({ visible: true }).first().waitFor();
 
-  await page.reload();
+  network.down = false;
   await signOut(page).waitFor({ timeout: 15000 });
-  expect(requests).toBe(3);
+  expect(errors).toEqual([]);
+});
+
+test('a product page whose chunk keeps failing shows its app bar and back arrow, and loads once the network is back', async () => {
+  const { page, context } = browser;
+  await withoutWorker(context);
+  const network = await failWhileDown(context, productPageChunk);
+  const logged: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await atCategories(page, browser.url);
+  await openCategory(page, 'Chains');
+  const tile = productTiles(page).first();
+  const name = (await tile.getAttribute('aria-label'))!;
+  const title = page.getByRole('heading', { name, exact: true });
+  const body = page.getByText('Description', { exact: true });
+
+  // While it can't load: the page's app bar with the product's name, and Back leaves it.
+  await tile.click();
+  await title.waitFor();
+  await until(() => logged.some((line) => line.startsWith('Loading the product page:')));
+  await expect(body.count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await title.waitFor({ state: 'detached' });
+  await expect(listHeading(page).isVisible()).resolves.toBe(true);
+  await settled(page);
+
+  // Opened again, it waits; the network comes back and the page loads, with nothing done.
+  await tile.click();
+  await title.waitFor();
+  await settled(page);
+  await expect(body.count()).resolves.toBe(0);
+  const tries = network.scripts + network.warmUps;
+  network.down = false;
+  await body.waitFor({ timeout: 15000 });
+  expect(network.scripts + network.warmUps).toBeGreaterThan(tries);
+  await expect(title.isVisible()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await body.waitFor({ state: 'detached' });
+  await expect(listHeading(page).isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);
 });
 
 test("the app's own chunk failing at the start is asked for again; the splash, then the welcome screen", async () => {
   const { page, context } = browser;
   await withoutWorker(context);
-  let requests = 0;
-  await context.route(/app-parts-[^/]*\.js$/, (route) => {
-    requests += 1;
-    return requests <= 2 ? route.abort('connectionreset') : route.continue();
-  });
+  const network = await failWhileDown(context, /start-app-[0-9a-f]+\.js$/);
   const logged: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(browser.url);
+  await until(() => network.scripts + network.warmUps >= 2);
+  // The page's own splash holds meanwhile.
+  await expect(page.locator('#start-splash').isVisible()).resolves.toBe(true);
+  network.down = false;
   await page.getByTestId('splash').waitFor({ timeout: 15000 });
   await page.getByText('LOGIN').waitFor({ timeout: 15000 });
-  expect(requests).toBe(3);
-  expect(logged.some((line) => line.startsWith('Loading the app:'))).toBe(true);
+  expect(network.scripts).toBeGreaterThanOrEqual(2);
+  // The failures reach the app's log once it has one.
+  expect(
+    logged.filter((line) => line.startsWith('Loading the app:')).length,
+  ).toBeGreaterThanOrEqual(2);
   expect(errors).toEqual([]);
   await login(page, '9999999999');
   await signOut(page).waitFor();

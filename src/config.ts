@@ -1,5 +1,7 @@
 // Settings, read from EXPO_PUBLIC_* variables at build time (Expo inlines them). Each
-// reference must stay written out in full for that to work.
+// reference must stay written out in full for that to work. Which ones a complete setup needs
+// is listed once, in tools/firebase-settings.js and tools/shop-settings.js.
+import { shopSettings } from '../tools/shop-settings';
 
 /** The web app's Firebase config; which fields a complete one needs: firebase-settings.web.ts. */
 export type FirebaseWebConfig = Readonly<{
@@ -25,11 +27,7 @@ const firebaseWeb = {
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
 };
 
-export type Backend = 'demo' | 'firebase';
-
 export const config = {
-  /** "demo" or "firebase"; unset: Firebase where a project is configured, else the demo. */
-  backend: setting(process.env.EXPO_PUBLIC_BACKEND),
   /** The web settings as given, complete or not, so a partial one can be named. */
   firebaseWebSettings: firebaseWeb as Readonly<Partial<FirebaseWebConfig>>,
   /** reCAPTCHA Enterprise site key of the web app's App Check; unset: App Check off on the web. */
@@ -56,13 +54,18 @@ export const config = {
   shopOrigin: setting(process.env.EXPO_PUBLIC_SHOP_ORIGIN),
 };
 
-// The shop's own contact and payment settings, as given. Only the demo runs without them
-// (services/index.ts refuses any other backend), so the samples below are the demo's alone.
-export const shopSettings = {
-  whatsAppNumber: setting(process.env.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER),
-  upiPayeeAddress: setting(process.env.EXPO_PUBLIC_UPI_PAYEE_ADDRESS),
+// The shop's own contact and payment settings, as given, by name. Only the demo runs without
+// them (services/index.ts refuses any other backend), so the samples are the demo's alone.
+export const shopSettingValues: Readonly<Record<string, string | undefined>> = {
+  EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS: setting(process.env.EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS),
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: setting(process.env.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER),
+  EXPO_PUBLIC_UPI_PAYEE_ADDRESS: setting(process.env.EXPO_PUBLIC_UPI_PAYEE_ADDRESS),
 };
-export const enquiryChatAddress =
-  setting(process.env.EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS) ?? 'https://wa.me/';
-export const enquiryWhatsAppNumber = shopSettings.whatsAppNumber ?? '919876543210';
-export const upiPayeeAddress = shopSettings.upiPayeeAddress ?? 'sorvenajewels@okaxis';
+const shopSetting = (name: string): string => {
+  const known = shopSettings.find((entry) => entry.name === name);
+  if (!known) throw new Error(`${name} is not a shop setting`);
+  return shopSettingValues[name] ?? known.sample;
+};
+export const enquiryChatAddress = shopSetting('EXPO_PUBLIC_ENQUIRY_CHAT_ADDRESS');
+export const enquiryWhatsAppNumber = shopSetting('EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER');
+export const upiPayeeAddress = shopSetting('EXPO_PUBLIC_UPI_PAYEE_ADDRESS');

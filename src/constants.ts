@@ -23,6 +23,7 @@ export const colours = {
   outline: '#79747E',
   label: '#49454F',
   backdrop: '#2B2B2B',
+  productPage: '#FFAB40',
 } as const;
 
 /**

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -133,6 +133,24 @@ describe('the web export step', () => {
     expect(page()).not.toMatch(/property="og:(image|url)|%SHOP_ORIGIN%/);
     expect(page()).toContain('property="og:title"');
     expect(existsSync(statement())).toBe(false);
+  });
+
+  test.each([
+    [1, true],
+    [2, false],
+  ])('with %d fingerprint(s): warned of the missing key %s', (count, warned) => {
+    const other = fingerprint.replace(/^00/, 'FF');
+    const result = spawnSync(process.execPath, [resolve(__dirname, 'web-links.mjs'), folder], {
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SHOP_ORIGIN: 'https://shop.example',
+        SHOP_ANDROID_SHA256_FINGERPRINTS: [fingerprint, other].slice(0, count).join(','),
+      },
+      encoding: 'utf8',
+    });
+    expect(result.status).toBe(0);
+    expect(result.stderr.includes('only one SHA-256 fingerprint')).toBe(warned);
+    expect(existsSync(statement())).toBe(true);
   });
 
   test('a wrong fingerprint stops the export, naming it', () => {

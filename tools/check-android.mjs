@@ -7,7 +7,9 @@
 //   the manifest and res/ XML refer to exists, the adaptive icon, no backup, no device
 //   transfer, night mode off and no forced dark, ARM ABIs only, the release permissions
 //   (the app's manifest and the linked modules' manifests) are the expected ones, and with a
-//   shop origin set, the App Links intent filter (autoVerify) is in the manifest;
+//   shop origin set, the App Links intent filter (autoVerify) is in the manifest; the system
+//   splash's picture at each density against its icon area (refused when scaled up), and the
+//   navigation bar's settings (theme, edge to edge, React Native's own at start), reported;
 // - Metro's cache: its key follows the EXPO_PUBLIC_* values and .env, and two web exports in a
 //   row with different settings each carry their own.
 // Exits non-zero, naming what is wrong.
@@ -30,10 +32,12 @@ const root = resolve(import.meta.dirname, '..');
 const packageName = 'com.sorvenajewels.catalogue';
 const require = createRequire(import.meta.url);
 const { nativeFirebaseModules: firebaseModules } = require(join(root, 'app.config.js'));
-const { shopSettings } = require('./shop-settings.js');
+const { shopSettings, missingShopSettings } = require('./shop-settings.js');
+// The ones a Firebase build can't go without (the chat address has WhatsApp's as its default).
+const requiredShopSettings = missingShopSettings({});
 // Well-formed stand-ins for the shop's settings, for the prebuilds that need them.
 const shopEnv = {
-  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '910000000000',
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919000000000',
   EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'android-check@upi',
 };
 const shortName = (name) => name.replace('@react-native-firebase/', '');
@@ -53,6 +57,9 @@ const libraryResources = new Set([
 const checkedTypes = ['drawable', 'mipmap', 'string', 'color'];
 // What phones run; the emulators' x86 and x86_64 stay out of the APK.
 const phoneAbis = ['arm64-v8a', 'armeabi-v7a'];
+// Android 12's splash icon area is 288 dp; each density draws it at its own px a dp.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const splashIconDp = 288;
 // Every domain an app's data lives in, as data-extraction rules name them.
 const dataDomains = [
   'root',
@@ -90,6 +97,8 @@ const problems = [];
 let permissions = [];
 let abis = [];
 let appLinksFilter = '';
+let splashReport = '';
+let navigationBarReport = '';
 try {
   cpSync(root, copy, { recursive: true, filter: (path) => !skipped.has(basename(path)) });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -180,11 +189,11 @@ try {
 
   // With the file but without the shop's settings, prebuild stops naming both.
   const noShop = prebuild({ ...env, EXPO_PUBLIC_BACKEND: 'firebase' });
-  const unnamed = shopSettings.filter(({ name }) => !noShop.stderr.includes(name));
+  const unnamed = requiredShopSettings.filter((name) => !noShop.stderr.includes(name));
   if (noShop.status === 0 || unnamed.length > 0)
     problems.push(
       "prebuild of a Firebase build without the shop's settings did not stop naming " +
-        shopSettings.map(({ name }) => name).join(' and '),
+        requiredShopSettings.join(' and '),
     );
   rmSync(join(copy, 'android'), { recursive: true, force: true });
   // A malformed one stops any build as soon as the config is read.
@@ -231,6 +240,13 @@ try {
     problems.push(
       `reactNativeArchitectures is ${abis.join(',') || 'unset'}, not ${phoneAbis.join(',')}`,
     );
+  const splash = splashPictures(join(main, 'res'));
+  splashReport = splash.report;
+  problems.push(...splash.problems);
+  navigationBarReport = navigationBarSettings(
+    read('android/app/src/main/res/values/styles.xml'),
+    read('android/gradle.properties'),
+  );
   appLinksFilter = appLinksIntentFilter(manifest);
   if (!appLinksFilter)
     problems.push(`no App Links intent filter (autoVerify, https, ${shopHost}) in the manifest`);
@@ -279,6 +295,8 @@ console.log(
     `(${dataDomains.join(', ')})`,
 );
 console.log(`App Links intent filter (EXPO_PUBLIC_SHOP_ORIGIN=${shopOrigin}):\n${appLinksFilter}`);
+console.log(`System splash picture: ${splashReport}`);
+console.log(`Navigation bar: ${navigationBarReport}`);
 
 /**
  * The application's dataExtractionRules: its XML exists, includes nothing and excludes every
@@ -322,6 +340,67 @@ function lightOnlyProblems(main, styles) {
   if (!/<item name="android:forceDarkAllowed"[^>]*>false<\/item>/.test(appTheme))
     found.push('AppTheme does not set android:forceDarkAllowed to false');
   return found;
+}
+
+/** A PNG's width and height, from its IHDR chunk. */
+function pngSize(path) {
+  const bytes = readFileSync(path);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * The sizes of the generated splashscreen_logo at each density against the icon area, and
+ * whether the source picture is smaller than the largest: then every phone draws it soft.
+ */
+function splashPictures(res) {
+  const source = pngSize(join(root, 'assets/images/splash-first-frame.png'));
+  const found = [];
+  const problems = [];
+  for (const [density, scale] of Object.entries(densities)) {
+    const path = join(res, `drawable-${density}`, 'splashscreen_logo.png');
+    if (!existsSync(path)) {
+      problems.push(`no ${density} splashscreen_logo.png`);
+      continue;
+    }
+    const { width, height } = pngSize(path);
+    found.push(`${density} ${width}x${height} (icon area ${splashIconDp * scale})`);
+    if (density === 'xxxhdpi' && source.width < width)
+      problems.push(
+        `assets/images/splash-first-frame.png is ${source.width} px, scaled up to ${width} ` +
+          'for xxxhdpi: export it at that size (npm run assets)',
+      );
+  }
+  return {
+    report: `source ${source.width}x${source.height}; generated ${found.join(', ')}`,
+    problems,
+  };
+}
+
+/**
+ * What decides the navigation bar: the theme's own items, edge to edge, and what React
+ * Native's enableEdgeToEdge (WindowUtil.kt) sets at the activity's start.
+ */
+function navigationBarSettings(styles, gradle) {
+  const items = [
+    ...styles.matchAll(
+      /<item name="(android:(?:navigationBarColor|windowLightNavigationBar|enforceNavigationBarContrast))"[^>]*>([^<]*)<\/item>/g,
+    ),
+  ].map(([, name, value]) => `${name}=${value}`);
+  const windowUtil = readText(
+    join(
+      root,
+      'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/WindowUtil.kt',
+    ),
+  );
+  const runtime = [
+    /isNavigationBarContrastEnforced = (\w+)/.exec(windowUtil)?.[0],
+    /isAppearanceLightNavigationBars = ([^\n]+)/.exec(windowUtil)?.[0],
+  ].filter(Boolean);
+  return [
+    `edgeToEdgeEnabled=${gradleProperty(gradle, 'edgeToEdgeEnabled') || 'unset'}`,
+    `theme: ${items.join(', ') || 'no navigation bar items'}`,
+    `React Native's enableEdgeToEdge: ${runtime.join(', ') || 'not found'}`,
+  ].join('; ');
 }
 
 function gradleProperty(text, key) {

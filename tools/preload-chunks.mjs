@@ -23,7 +23,7 @@ try {
   // The app's chunk is wanted as soon as the main script has run; the Firebase chunk a moment
   // later, once the app asks for its services.
   const wanted = [
-    [chunkNamed(names, 'app-parts', false), ''],
+    [chunkNamed(names, 'start-app', false), ''],
     [chunkNamed(names, 'firebase-backend', true), ' fetchpriority="low"'],
   ];
   const page = join(folder, 'index.html');

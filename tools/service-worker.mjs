@@ -4,12 +4,13 @@
 // the pictures Storage serves in a cache of their own. Run on the export folder by
 // `export:web`. The app registers it once the welcome screen is up.
 //
-// A new deploy's worker waits (no skipWaiting) until every window of the old one has closed,
-// so a session runs on one deploy to its end: its chunks, even those it loads late, come from
+// A page is asked of the network first, so a new tab or a reload runs the deploy Hosting has
+// now, whatever the worker holds (a broken deploy is left by deploying a fix); the precached
+// page answers only when the network doesn't. A new deploy's worker waits (no skipWaiting)
+// while a tab of the old one lives: that tab's chunks, even those it loads late, come from
 // its own worker's precache and are never asked of a server that no longer has them. A page
-// still behind its splash, the only window of the shop, asks it to take over at once
-// (Workbox's SKIP_WAITING message, src/services/platform/offline-shell.web.ts) and starts
-// again on the new files.
+// still behind its splash, the only window of the shop, asks it to take over (Workbox's
+// SKIP_WAITING message, src/services/platform/offline-shell.web.ts).
 import { resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -32,13 +33,14 @@ try {
     swDest: resolve(folder, 'sw.js'),
     // The largest chunk is about 1 MB; the limit only guards against a mistake.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    // Expo names chunks and assets by their content, so they need no revision of their own.
-    dontCacheBustURLsMatching: /(?:-|\.)[0-9a-f]{32}(?:@\dx)?\.\w+$/,
-    // Any address of the app starts the app, offline too; Firebase's own pages are not the app.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/__\//],
+    // Every file gets a revision, chunks named by their content too: Workbox installs a file
+    // with a revision bypassing the HTTP cache, so a 404 kept there (a visit during a deploy)
+    // can't stop the worker installing once the file is back.
+    dontCacheBustURLsMatching: undefined,
+    // "/" is a page, asked of the network first (below), not the precached index.html.
+    directoryIndex: null,
     // The first worker takes the page that installed it, whose files it has just cached; a
-    // later one only ever starts on a page with no old worker left.
+    // later one takes over when a page behind its splash asks, or when no old tab is left.
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,
@@ -47,9 +49,41 @@ try {
     mode: 'production',
     runtimeCaching: [
       {
-        // Pictures load without CORS, so an answer is opaque (status 0) whether Storage sent the
-        // picture or an error: the network answers first, so a failure shows for its own load
-        // only, and the cache holds the last answer for a load without a network.
+        // Any address of the app starts the app: the deploy's page from the network, or the
+        // worker's own when there is no network, it takes over 4 s, or Hosting answers with an
+        // error (an address it has no rewrite for). Firebase's own pages (`/__/auth/...`) are
+        // not the app, nor is the privacy policy, a page of its own.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          !url.pathname.startsWith('/__/') &&
+          !/^\/privacy(?:\.html)?\/?$/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: {
+          precacheFallback: { fallbackURL: '/index.html' },
+          plugins: [
+            {
+              // A navigation's own request can't be given a time limit; the same GET can.
+              requestWillFetch: async ({ request }) =>
+                new Request(request.url, {
+                  headers: request.headers,
+                  credentials: 'same-origin',
+                  redirect: 'manual',
+                  signal: AbortSignal.timeout(4000),
+                }),
+              fetchDidSucceed: async ({ response }) => {
+                if (response.status >= 400) throw new Error(`The page: ${response.status}`);
+                return response;
+              },
+            },
+          ],
+        },
+      },
+      {
+        // Asked in CORS mode whatever the <img> asked: an opaque answer would be charged about
+        // 7 MB of the site's quota, and can't tell a picture from an error. A bucket without a
+        // CORS setting (cors.json) still shows its pictures, uncached. The network answers first,
+        // so a failure shows for its own load only and a changed picture shows at once; the
+        // cache answers a load without a network.
         urlPattern:
           /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/[^/]+\/o\/[^?]+\?(?:.*&)?alt=media/,
         handler: 'NetworkFirst',
@@ -57,9 +91,17 @@ try {
           cacheName: 'storage-pictures',
           // A server out of reach with the browser online: the cached picture after a while.
           networkTimeoutSeconds: 5,
-          cacheableResponse: { statuses: [0, 200] },
+          cacheableResponse: { statuses: [200] },
           // As long as the import tool's Cache-Control lets a browser keep them.
           expiration: { maxEntries: 500, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
+          plugins: [
+            {
+              requestWillFetch: async ({ request }) =>
+                new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+              handlerDidError: async ({ request }) =>
+                fetch(request.url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined),
+            },
+          ],
         },
       },
     ],

@@ -69,20 +69,13 @@ const journeyWorkers = Math.max(2, Math.min(6, Math.floor(cores / 2.5)));
 // The unit tests share the machine with the builds while they run.
 const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
-const androidBundle = join(reports, 'android');
 await Promise.all([
   check('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   check('lint', 'npm', ['run', '--silent', 'lint']),
   jest('unit and component tests', ['--ci', `--maxWorkers=${unitWorkers}`], 'unit'),
   (async () => {
-    await check('Android bundle (Hermes)', 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      androidBundle,
-    ]);
+    // The go-live guide's Android route: google-services.json given, the build picks the backend.
+    await check('Android bundle (Hermes)', 'node', ['tools/android-bundle.mjs']);
     await check('Android prebuild', 'node', ['tools/check-android.mjs']);
   })(),
   (async () => {

@@ -46,6 +46,12 @@ try {
       join(wellKnown, 'assetlinks.json'),
       `${JSON.stringify(assetLinks(expo.android.package, fingerprints), null, 2)}\n`,
     );
+    if (fingerprints.length === 1) {
+      console.warn(
+        "web links: only one SHA-256 fingerprint: give both the upload key and Play's app " +
+          'signing key, or phones that install from Play open the links in the browser',
+      );
+    }
     console.log(
       `web links: ${origin}; assetlinks.json for ${expo.android.package} with ` +
         `${fingerprints.length} fingerprint(s)`,

@@ -47,3 +47,36 @@ test('a number the service refuses reaches the failed handler', async () => {
     code: 'auth/invalid-phone-number',
   });
 });
+
+/** The numbers of the accounts the emulator holds. */
+async function accountNumbers(): Promise<string[]> {
+  const response = await fetch(
+    `http://${authEmulator}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:query`,
+    {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: '{}',
+    },
+  );
+  const { userInfo = [] } = (await response.json()) as { userInfo?: { phoneNumber?: string }[] };
+  return userInfo.flatMap((user) => (user.phoneNumber ? [user.phoneNumber] : []));
+}
+
+test('deleting takes a fresh code: a wrong one keeps the account, the right one removes it', async () => {
+  const phoneNumber = '+919823456789';
+  await expect(page.call('signInForTests', phoneNumber)).resolves.toBe('signed-in');
+  expect(await accountNumbers()).toContain(phoneNumber);
+
+  const sent = (await page.call('verify', phoneNumber)) as { verificationId: string };
+  const code = await codeFor(phoneNumber, sent.verificationId);
+  const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
+  await expect(page.call('deleteAccount', sent.verificationId, wrong)).resolves.toBe(
+    'invalid-code',
+  );
+  await expect(page.call('phoneNumber')).resolves.toBe(phoneNumber);
+  expect(await accountNumbers()).toContain(phoneNumber);
+
+  await expect(page.call('deleteAccount', sent.verificationId, code)).resolves.toBe('deleted');
+  await expect(page.call('phoneNumber')).resolves.toBeNull();
+  expect(await accountNumbers()).not.toContain(phoneNumber);
+});

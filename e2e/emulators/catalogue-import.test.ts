@@ -85,6 +85,9 @@ const bucket: PictureBucket = {
     objects.set(destination, { md5, token: `token-${++tokens}`, ...metadata });
     await afterChange?.('upload', destination);
   },
+  async exists(name) {
+    return objects.has(name);
+  },
   async delete(name) {
     objects.delete(name);
     await afterChange?.('delete', name);
@@ -184,12 +187,28 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     if (admin) await deleteApp(admin);
   });
 
-  test('a dry run writes nothing and says what it would write', async () => {
+  test('a dry run writes nothing and says only what would change', async () => {
     await layFolder(csv);
     await importFolder({ dryRun: true });
     expect(uploads).toEqual([]);
-    expect(said).toContain(`would write chains/01-rope.jpg ${JSON.stringify(rope)}`);
+    expect(said).toEqual([
+      'would add chains/01-rope.jpg "Rope Chain": upload chains/01-rope.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+      'would add chains/02-box.jpg "Box Chain": upload chains/02-box.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+      'would add chains/03-figaro.jpg "Figaro Chain": upload chains/03-figaro.jpg (0 KB 40×30 → 0 KB 40×30 JPEG)',
+    ]);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual({ documents: [] });
+
+    await importFolder();
+    await layFolder(csv.replace('Long and short links', 'Long and short links in 22K'));
+    await expect(importFolder({ dryRun: true })).resolves.toMatchObject({
+      uploaded: [],
+      edited: ['chains/03-figaro.jpg'],
+      asTheyAre: 2,
+    });
+    expect(said).toEqual(['would change chains/03-figaro.jpg: description changed']);
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
   });
 
   test('a re-run uploads nothing and keeps every address; a changed picture gets a new object', async () => {
@@ -234,6 +253,34 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
     });
     expect(addresses()).toEqual(first);
     await expect(page.call('readCollection', 'chains')).resolves.toEqual(read);
+  });
+
+  test('an edit made in the console is named and kept, until the owner says to overwrite it', async () => {
+    await layFolder(csv);
+    await importFolder();
+    await database
+      .collection('chains')
+      .doc('03-figaro.jpg')
+      .update({ description: 'Hallmarked', price: 18500 });
+    await expect(importFolder()).resolves.toMatchObject({
+      ok: false,
+      editedElsewhere: ['chains/03-figaro.jpg'],
+    });
+    expect(said[0]).toBe(
+      'chains/03-figaro.jpg: edited elsewhere since the last import: its description differs from products.csv; it has a field price that products.csv does not',
+    );
+    const edited = { ...figaro, description: 'Hallmarked', price: 18500 };
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, edited],
+    });
+
+    await expect(importFolder({ overwriteEdits: async () => true })).resolves.toMatchObject({
+      ok: true,
+    });
+    await expect(page.call('readCollection', 'chains')).resolves.toEqual({
+      documents: [rope, box, figaro],
+    });
+    await expect(importFolder()).resolves.toMatchObject({ ok: true, editedElsewhere: [] });
   });
 
   test('a product left out is reported and kept; --prune deletes it and its picture', async () => {
@@ -407,14 +454,15 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
       return main(command, io, connections);
     };
 
+    // The last column: the pictures uploaded before the run stopped, of the two it plans.
     test.each([
-      ['after the first upload', 'SIGINT', 'upload', 1],
-      ['after every upload', 'SIGTERM', 'upload', 2],
-      ['after the first request of documents', 'SIGINT', 'Wrote 2 of 4 product documents', 0],
-      ['after a picture is deleted', 'SIGTERM', 'delete', 1],
+      ['after the first upload', 'SIGINT', 'upload', 1, 1],
+      ['after every upload', 'SIGTERM', 'upload', 2, 2],
+      ['after the first request of documents', 'SIGINT', 'Wrote 2 of 4 product documents', 0, 2],
+      ['after a picture is deleted', 'SIGTERM', 'delete', 1, 2],
     ] as const)(
       '%s (%s): consistent, and the same command completes it',
-      async (_name, signal, at, count) => {
+      async (_name, signal, at, count, uploaded) => {
         const env = { ...process.env };
         process.env.FIREBASE_STORAGE_EMULATOR_HOST = '127.0.0.1:9199';
         // The browser driver ends the process on these; here only the tool may hear them.
@@ -441,6 +489,9 @@ withFirestore('the catalogue import on the Firestore emulator', () => {
           expect(code).toBe(signal === 'SIGINT' ? 130 : 143);
           afterChange = undefined;
           expect(cliLines).toContain(`Stopped by ${signal}.`);
+          expect(cliLines).toContainEqual(
+            expect.stringMatching(new RegExp(`^  Written: ${uploaded} of 2 new pictures`)),
+          );
           expect(cliLines.at(-1)).toBe(
             'Run the same command again to finish: pictures already stored are not uploaded again.',
           );

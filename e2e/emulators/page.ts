@@ -34,7 +34,7 @@ if (database && firestoreHost) {
   const [host = '', port] = firestoreHost.split(':');
   connectFirestoreEmulator(database, host, Number(port));
 }
-const catalogue = database ? createFirebaseCatalogue(database) : undefined;
+const catalogue = database ? createFirebaseCatalogue(() => database) : undefined;
 
 const kindOf = (error: unknown) => (error as ServiceError).kind;
 
@@ -53,6 +53,14 @@ const api = {
     try {
       await adapter.signInWithCredential(adapter.credential(verificationId, code));
       return 'signed-in';
+    } catch (error) {
+      return kindOf(error);
+    }
+  },
+  deleteAccount: async (verificationId: string, code: string) => {
+    try {
+      await adapter.deleteAccount(adapter.credential(verificationId, code));
+      return 'deleted';
     } catch (error) {
       return kindOf(error);
     }

@@ -6,33 +6,39 @@ import { StyleSheet } from 'react-native';
 import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
+import { documentTitle } from '@/navigation/document-title';
 import type { RootParamList } from '@/navigation/routes';
-import { ShopLinksProvider, useIncomingShopLinks } from '@/navigation/shop-links';
+import { ShopLinksProvider, type AppLinks, type ShopLinks } from '@/navigation/shop-links';
 import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { platformStack } from '@/navigation/stack-platform';
-import { CategoryScreen, Products } from '@/screens/catalogue-screens';
-import { OwnerScreen } from '@/screens/owner/lazy';
-import { ProductDescription } from '@/screens/product-description/lazy';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 
+import { CategoryScreen, OwnerScreen, ProductDescription, Products } from './screens-apart';
 import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();
 
 /** One run of the app: its navigation container and the stack it holds, from mount to unmount. */
-export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: boolean }) {
-  const { appCloser, incomingLinks, log } = useServices();
+export function AppShell({ appLinks }: { appLinks: AppLinks }) {
+  const { appCloser } = useServices();
   const container = useNavigationContainerRef<RootParamList>();
-  const [run] = useState(() => new StackRun(container, appCloser.closeApp));
+  const [{ run, links }] = useState(() => {
+    let links: ShopLinks | undefined;
+    const run = new StackRun(container, () => {
+      links?.closed();
+      appCloser.closeApp();
+    });
+    links = appLinks.startRun(run);
+    return { run, links };
+  });
   useEffect(() => () => run.end(), [run]);
   const backKey = useMemo<BackKey>(
     () => ({ press: () => run.back(), closesApp: () => run.backClosesApp() }),
     [run],
   );
   const [ready, setReady] = useState(false);
-  const links = useIncomingShopLinks(run, incomingLinks, log, ready, followsOpeningLink);
   useBackKey(backKey, ready);
   useBrowserHistory(run, backKey.press, ready, links);
 
@@ -42,7 +48,7 @@ export function AppShell({ followsOpeningLink = true }: { followsOpeningLink?: b
         <NavigationContainer
           ref={container}
           onReady={() => setReady(true)}
-          documentTitle={{ formatter: () => 'Sorvena Jewels' }}
+          documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
         >
           <Stack.Navigator
             initialRouteName="Splash"

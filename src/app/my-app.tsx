@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
+import { useAppLinks } from '@/navigation/shop-links';
 import { FlightLayer } from '@/screens/picture-flight';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
@@ -30,6 +31,8 @@ export function MyApp({ services: start }: { services: ServicesStart }) {
 
 function AppRoot(props: { services: Services }) {
   const { services, start, closed } = useFreshStartAfterClose(props.services);
+  // Links outlive a fresh start: one that brings the closed app back opens in the new run.
+  const links = useAppLinks(services.incomingLinks, services.log);
   return (
     <AppScope
       key={start}
@@ -46,10 +49,9 @@ function AppRoot(props: { services: Services }) {
               {closed ? (
                 <ShopClosed onOpen={closed.openAgain} />
               ) : (
-                // The link that opened the app, and the splash's first frame, are the first
-                // start's, not a fresh start's.
+                // The splash's first frame is the first start's, not a fresh start's.
                 <SplashAtLaunch.Provider value={start === 0}>
-                  <AppShell followsOpeningLink={start === 0} />
+                  <AppShell appLinks={links} />
                 </SplashAtLaunch.Provider>
               )}
             </PhoneColumn>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
+import { headingProps } from '@/ui/heading';
 import { WhiteLogo } from '@/ui/white-logo';
 
 const logo = require('../../assets/images/logo.png') as number;
@@ -13,9 +14,14 @@ export function ShopClosed({ onOpen }: { onOpen: () => void }) {
   // What had the focus has gone with the app; the keyboard finds the way back at once.
   useEffect(() => (button.current as { focus?: () => void } | null)?.focus?.(), []);
   return (
-    <ScrollView testID="shop-closed" style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView
+      testID="shop-closed"
+      role="main"
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+    >
       <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
-      <Text role="heading" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         Sorvena Jewels was closed
       </Text>
       <Text style={styles.message}>You may close this tab, or open the shop again.</Text>

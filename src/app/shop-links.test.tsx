@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
+import { SPLASH_MS } from '@/app/splash';
 import type { RootParamList } from '@/navigation/routes';
 import { fakeServices, type FakeServices, type ManualIncomingLinks } from '@/services/fakes';
 import { createIncomingLinks } from '@/services/platform/incoming-links';
@@ -34,6 +35,16 @@ async function load(services: FakeServices, documents: CatalogueDocument[], upTo
   }
 }
 
+/** Signs in with a typed code from the welcome screen. */
+async function typedCode(services: FakeServices) {
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+  await step(() => fireEvent.press(screen.getByText('LOGIN')));
+  await step(() => services.auth.handlers.codeSent('v-1'));
+  fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+  await step(() => fireEvent.press(screen.getByText('Submit')));
+  await step(() => services.auth.lastSignIn.answer.resolve());
+}
+
 const top = () => stackRun().container.getRootState()!.routes.at(-1)!;
 const busy = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: true }) !== null;
 
@@ -50,9 +61,10 @@ describe("the phone's App Links", () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     }) as unknown as typeof Linking.addEventListener);
     // The real reader in place of the hand-driven one.
+    const base = fakeServices();
     const services: FakeServices = {
-      ...fakeServices(),
-      incomingLinks: createIncomingLinks('https://shop.example') as ManualIncomingLinks,
+      ...base,
+      incomingLinks: createIncomingLinks('https://shop.example', base.log) as ManualIncomingLinks,
     };
     const send = (url: string) => step(() => handlers.forEach((handler) => handler({ url })));
     return { services, send };
@@ -95,12 +107,7 @@ describe("the phone's App Links", () => {
     // Signed out: nothing moves until the typed code signs the customer in.
     await send('https://shop.example/studs');
     expect(stack()).toEqual(['Welcome']);
-    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
-    await step(() => fireEvent.press(screen.getByText('LOGIN')));
-    await step(() => services.auth.handlers.codeSent('v-1'));
-    fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
-    await step(() => fireEvent.press(screen.getByText('Submit')));
-    await step(() => services.auth.lastSignIn.answer.resolve());
+    await typedCode(services);
     expect(stack()).toEqual(['Welcome', 'enter-otp', 'Category', 'Products']);
     expect(top().params).toMatchObject({ category: 'studs', categoryTitle: 'Studs' });
 
@@ -112,6 +119,37 @@ describe("the phone's App Links", () => {
     expect(stack()).toHaveLength(5);
     await load(services, [doc(1)]);
     expect(stack().at(-1)).toBe('ProductDescription');
+  });
+
+  // The app's own AppState listener, as the phone calls it.
+  const appState = (state: 'active' | 'background') =>
+    act(async () => {
+      for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+        if (event === 'change') (listener as (next: string) => void)(state);
+    });
+
+  test('a link that brings the app back after the back key closed it: the fresh start opens its product', async () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    const { services, send } = phone(null);
+    await renderAtWelcome(services);
+    await signedIn(services);
+    await pressBack();
+    expect(services.appCloser.closeApp).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Welcome', 'Category']);
+
+    // Android 12+ only moves the task back; the link comes before the app is in front again.
+    await appState('background');
+    await send('https://shop.example/chains/chains-02.jpg');
+    expect(stack()).toEqual(['Welcome', 'Category']);
+    await appState('active');
+    await settle();
+    expect(stack()).toEqual(['Splash']);
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    await settle();
+    expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
+    await load(services, [doc(1), doc(2)]);
+    expect(stack()).toEqual(['Welcome', 'Category', 'Products', 'ProductDescription']);
+    expect(top().params).toMatchObject({ category: 'chains', productId: 'chains-02.jpg' });
   });
 });
 
@@ -154,6 +192,29 @@ describe('where an address lands', () => {
     await pressBack();
     await step(() => services.pictures.lookups[0]!.answer.resolve('https://cdn.test/1'));
     expect(stack()).toEqual(['Welcome', 'Category']);
+  });
+
+  test('signed out before the checks settled: the list waits for the next sign-in', async () => {
+    const services = fakeServices();
+    services.incomingLinks.initial = '/chains';
+    await renderAtWelcome(services);
+    await step(() => services.auth.user.resolve({ phoneNumber: '+919876543210' }));
+    expect(stack()).toEqual(['Welcome', 'Category']);
+    await step(() => fireEvent.press(screen.getByLabelText('Sign out')));
+    await step(() => services.connectivity.answer.resolve('wifi'));
+    expect(stack()).toEqual(['Welcome']);
+    await typedCode(services);
+    expect(stack()).toEqual(['Welcome', 'enter-otp', 'Category', 'Products']);
+  });
+
+  test('opened once: signing out and in again opens only the categories', async () => {
+    const services = await opened('/chains');
+    expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
+    await pressBack();
+    await step(() => fireEvent.press(screen.getByLabelText('Sign out')));
+    await typedCode(services);
+    expect(stack()).toEqual(['Welcome', 'enter-otp', 'Category']);
+    expect(services.catalogue.reads).toHaveLength(1);
   });
 
   test.each([

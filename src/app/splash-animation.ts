@@ -1,8 +1,23 @@
+import * as SplashScreen from 'expo-splash-screen';
+
 /** The splash's animated picture. */
 export const animation = require('../../assets/images/converted.gif') as number;
 
-/** The web page draws a splash of its own before the app starts; elsewhere there is none. */
-export function dismissStartSplash(): void {}
+/**
+ * Hides Android's system splash, kept up since the launch (start.tsx) so that the animation
+ * follows it without a black gap.
+ */
+export function dismissStartSplash(): void {
+  try {
+    SplashScreen.hide();
+  } catch {
+    // No system splash to hide (a test, a fresh start): nothing is covered.
+  }
+}
+
+/** The system splash hides once the animation has drawn, not when its file has loaded. */
+export const dismissOnLoad = undefined;
+export const dismissOnDisplay = (): void => dismissStartSplash();
 
 type StartupTiming = { rnStartupTiming?: { startTime?: number | null } };
 

@@ -7,6 +7,10 @@ export function dismissStartSplash(): void {
   document.getElementById('start-splash')?.remove();
 }
 
+/** The page's splash shows the same picture, so the app's takes over once its file loaded. */
+export const dismissOnLoad = dismissStartSplash;
+export const dismissOnDisplay = undefined;
+
 /**
  * When the page painted its splash, on the clock of `performance.now()`: the page's first
  * contentful paint, as the splash's picture is all it draws. Undefined before that paint.

@@ -4,9 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/constants';
 import { useEntry } from '@/navigation/stack-context';
+import { headingProps } from '@/ui/heading';
 import { Spinner } from '@/ui/spinner';
 
-import { animation, dismissStartSplash, firstSplashFrame } from './splash-animation';
+import {
+  animation,
+  dismissOnDisplay,
+  dismissOnLoad,
+  dismissStartSplash,
+  firstSplashFrame,
+} from './splash-animation';
 
 export const SPLASH_MS = 5000;
 
@@ -40,15 +47,17 @@ export function Splash() {
   useEffect(() => dismissStartSplash, []);
 
   return (
-    <View testID="splash" style={styles.screen}>
+    <View testID="splash" role="main" style={styles.screen}>
       <View style={styles.upper}>
-        <View style={styles.frame}>
+        {/* The animation is the shop's name, as the screen's heading. */}
+        <View {...headingProps(1)} aria-label="Sorvena Jewels" style={styles.frame}>
           <Image
             source={animation}
             accessibilityLabel=""
             contentFit="cover"
             style={styles.picture}
-            onLoad={dismissStartSplash}
+            onLoad={dismissOnLoad}
+            onDisplay={dismissOnDisplay}
             onError={dismissStartSplash}
           />
         </View>

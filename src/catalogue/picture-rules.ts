@@ -10,6 +10,10 @@ export const PICTURE_BOX = 1200;
 // SSIM of quality 90 at 55–60% of its size; WebP at the same SSIM was 0–25% smaller, not
 // enough to change the format of every picture the shop has.
 export const JPEG_QUALITY = 80;
+/** The product page draws a picture 350 dp wide: 700 pixels at 2×, the plainest phone's. */
+export const MIN_PICTURE_WIDTH = 700;
+/** The product tile's base, behind a cut-out: JPEG has no transparency. */
+export const TILE_BACKGROUND = '#000000';
 /** sharp's own limit, 16383 × 16383: past it a picture takes gigabytes to decode. */
 export const MAX_PIXELS = 0x3fff * 0x3fff;
 

@@ -9,8 +9,7 @@ export type RootParamList = {
   Splash: undefined;
   Welcome: undefined;
   Category: undefined;
-  /** `linkedProduct`: the id of the product a link names, opened once its record arrives. */
-  Products: { category: CategoryKey; categoryTitle: string; linkedProduct?: string };
+  Products: { category: CategoryKey; categoryTitle: string };
   /**
    * `from` is where the tile's picture box sat when it was tapped, for the flight; the
    * category and the document's id make the page's address.

@@ -8,6 +8,9 @@ const product = (productId: string): ShopAddress => ({
   productId,
 });
 const long = 'a'.repeat(5000);
+// As a browser sends them: each é is %C3%A9, two bytes in nine characters; 😀 is four bytes.
+const encodedE = (count: number) => '%C3%A9'.repeat(count);
+const withEmoji = (letters: number) => `${'a'.repeat(letters)}😀`;
 
 test.each<[string, ShopAddress, boolean]>([
   // path, what it names, whether a problem is logged
@@ -26,9 +29,12 @@ test.each<[string, ShopAddress, boolean]>([
   ['/chains/chains-01/extra/segments', product('chains-01'), true],
   ['/owner', { kind: 'owner' }, false],
   ['/owner/?x=1', { kind: 'owner' }, false],
+  ['/Owner', { kind: 'owner' }, false],
   ['/owner/extra', { kind: 'owner' }, true],
-  ['/Owner', root, true],
-  ['/Chains', root, true],
+  ['/Chains', chains, false],
+  ['/CHAINS', chains, false],
+  ['/cHaInS/chains-01', product('chains-01'), false],
+  ['/chains-01', root, true],
   ['/orders', root, true],
   ['/__proto__', root, true],
   ['/constructor/x', root, true],
@@ -48,6 +54,11 @@ test.each<[string, ShopAddress, boolean]>([
   [`/chains/${long}`, chains, true],
   [`/chains/${'é'.repeat(750)}`, product('é'.repeat(750)), false],
   [`/chains/${'é'.repeat(751)}`, chains, true],
+  [`/chains/${encodedE(750)}`, product('é'.repeat(750)), false],
+  [`/chains/${encodedE(751)}`, chains, true],
+  [`/chains/${encodeURIComponent(withEmoji(1496))}`, product(withEmoji(1496)), false],
+  [`/chains/${encodeURIComponent(withEmoji(1497))}`, chains, true],
+  [`/chains/${withEmoji(1497)}`, chains, true],
 ])('%s', (path, address, problem) => {
   const read = readShopPath(path);
   expect(read.address).toEqual(address);

@@ -39,8 +39,11 @@ function isDocumentId(text: string): boolean {
   );
 }
 
-function isCategoryKey(text: string): text is CategoryKey {
-  return (categories as readonly string[]).includes(text);
+/** The category a segment names, whatever the case of its letters (`/Chains`, `/CHAINS`). */
+function categoryOf(text: string): CategoryKey | undefined {
+  if (!/^[a-z]+$/i.test(text)) return undefined;
+  const key = text.toLowerCase();
+  return categories.find((category) => category === key);
 }
 
 function decodeSegment(segment: string): string | null {
@@ -61,14 +64,15 @@ export function readShopPath(path: string): ReadAddress {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
   const segments = bare.split('/').filter((segment) => segment !== '');
   if (segments.length === 0) return { address: rootAddress };
-  if (segments[0] === 'owner') {
+  if (segments[0]!.toLowerCase() === 'owner') {
     return {
       address: { kind: 'owner' },
       ...(segments.length > 1 ? { problem: "the address goes on past the owner's page" } : {}),
     };
   }
-  const key = decodeSegment(segments[0]!);
-  if (key === null || !isCategoryKey(key)) {
+  const named = decodeSegment(segments[0]!);
+  const key = named === null ? undefined : categoryOf(named);
+  if (key === undefined) {
     return { address: rootAddress, problem: 'the address names no category' };
   }
   if (segments.length === 1) return { address: { kind: 'category', category: key } };

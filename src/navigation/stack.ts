@@ -161,6 +161,20 @@ export class StackRun {
     else this.leaveApp();
   }
 
+  /**
+   * Closes every entry above the bottom one. The close rules of those above run first, top
+   * down, as their back keys would, so that a dialog undoes what it set on the screen beneath.
+   */
+  closeToBottom(): void {
+    const above = this.routes().slice(1);
+    if (this.ended || above.length === 0) return;
+    for (const route of above.reverse()) {
+      const rule = this.closeRules.get(route.key);
+      if (typeof rule === 'function') rule();
+    }
+    this.dispatch(StackActions.popToTop());
+  }
+
   /** Closes the entry `key` and whatever lies above it (entries closing themselves). */
   private closeFrom(key: string): void {
     const routes = this.routes();
@@ -253,6 +267,11 @@ export class Entry {
   /** Puts a dialog or a sheet above the current top; nothing if this entry has gone. */
   showOverlay(name: OverlayName, options: OverlayOptions): OverlayHandle | undefined {
     return this.isOnStack() ? this.run.showOverlay(name, options) : undefined;
+  }
+
+  /** Back to the bottom of the stack, from this entry and whatever lies above it. */
+  closeToBottom(): void {
+    if (this.isOnStack()) this.run.closeToBottom();
   }
 
   /** Closes this entry, and only while it is on top. */

@@ -1,5 +1,4 @@
-// On the phone the category screen and the product list are in the one bundle; the browser
-// loads them apart (catalogue-screens.web.ts).
-export { CategoryScreen, Products } from './catalogue-screens-parts';
-
-export function preloadCatalogueScreens(): void {}
+// The category screen and the product list, with the list's FlashList: the browser build loads
+// them as one chunk (src/app/screens-apart.tsx).
+export { CategoryScreen } from './category-home-screen';
+export { Products } from './products/products-screen';

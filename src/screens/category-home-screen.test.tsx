@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 const tileTitles = () =>
   screen.getAllByRole('button').flatMap((button) => {
     const label = button.props.accessibilityLabel as string | undefined;
-    return label && label !== 'Sign out' ? [label] : [];
+    return label && label !== 'Sign out' && label !== 'Account' ? [label] : [];
   });
 
 test('the 17 categories in table order, without asking the catalogue', async () => {
@@ -46,7 +46,9 @@ test.each([
   await settle();
   expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
   expect(services.catalogue.reads.map((read) => read.name)).toEqual([key]);
-  expect(screen.getByRole('header', { includeHiddenElements: true })).toHaveTextContent(title);
+  const headers = screen.getAllByRole('header', { includeHiddenElements: true });
+  // The list's own title, above the categories' heading.
+  expect(headers.at(-1)).toHaveTextContent(title);
 });
 
 test('a quick second tap on sign-out closes only the categories', async () => {

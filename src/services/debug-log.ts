@@ -10,6 +10,22 @@ export const consoleLog: DebugLog = {
   error: (context, error) => console.warn(`${context}:`, describeError(error)),
 };
 
+/**
+ * The log of services that may still be starting: lines wait for them, and go to the console
+ * if they fail to start.
+ */
+export function logOf(services: { log: DebugLog } | Promise<{ log: DebugLog }>): DebugLog {
+  if (!(services instanceof Promise)) return services.log;
+  const later = services.then(
+    ({ log }) => log,
+    () => consoleLog,
+  );
+  return {
+    line: (text) => void later.then((log) => log.line(text)),
+    error: (context, error) => void later.then((log) => log.error(context, error)),
+  };
+}
+
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;

@@ -33,8 +33,9 @@ export function deferred<T>(): Deferred<T> {
 
 type FakeCredential = { verificationId: string; code: string };
 
-class ManualAuth implements AuthService {
-  readonly user = deferred<SignedInUser | null>();
+export class ManualAuth implements AuthService {
+  /** Replaceable, for a test that signs in along the way. */
+  user = deferred<SignedInUser | null>();
   readonly verifications: {
     phoneNumber: string;
     timeout: number;
@@ -42,6 +43,7 @@ class ManualAuth implements AuthService {
   }[] = [];
   readonly signIns: { credential: FakeCredential; answer: Deferred<void> }[] = [];
   signOuts = 0;
+  readonly deletions: { credential: FakeCredential; answer: Deferred<void> }[] = [];
   /** Set to make the next verification request be refused outright. */
   refuseWith: unknown = undefined;
 
@@ -70,6 +72,12 @@ class ManualAuth implements AuthService {
 
   async signOut(): Promise<void> {
     this.signOuts += 1;
+  }
+
+  deleteAccount(credential: PhoneCredential): Promise<void> {
+    const answer = deferred<void>();
+    this.deletions.push({ credential: credential as unknown as FakeCredential, answer });
+    return answer.promise;
   }
 
   owner = false;

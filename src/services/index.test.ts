@@ -1,121 +1,109 @@
-import type { FirebaseWebConfig } from '@/config';
+import type { Services } from './types';
 
-import { createServices } from '.';
-import { loadFirebase } from './load-firebase';
-
-jest.mock('@/config', () => ({
-  ...jest.requireActual('@/config'),
-  config: { backend: undefined, firebaseWebSettings: {}, demoLatencyMs: 0 },
-  shopSettings: {},
-}));
 // The web settings; Jest runs as a phone.
 jest.mock('./firebase-settings', () => jest.requireActual('./firebase-settings.web.ts'));
-const mockCreateFirebaseServices = jest.fn(() => ({ backend: 'firebase' }));
-jest.mock('./load-firebase', () => ({
-  loadFirebase: jest.fn(async () => ({ createFirebaseServices: mockCreateFirebaseServices })),
-}));
+const mockCreateFirebaseServices = jest.fn((): unknown => ({ backend: 'firebase' }));
+// Jest can't follow the chunk's import(); what the build chose is the real decision.
+const firebaseChunk = async () =>
+  ({
+    createFirebaseServices: mockCreateFirebaseServices,
+  }) as unknown as typeof import('./firebase-backend');
 
-type Settings = { backend?: string; firebaseWebSettings: Partial<FirebaseWebConfig> };
-type Shop = { whatsAppNumber?: string; upiPayeeAddress?: string };
-const { config, shopSettings } = jest.requireMock<{ config: Settings; shopSettings: Shop }>(
-  '@/config',
-);
-const shop = { whatsAppNumber: '919812345678', upiPayeeAddress: 'shop@okaxis' };
+const project = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'sorvena',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'b',
+};
+const { EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: _bucket, ...noBucket } = project;
+const shop = {
+  EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919812345678',
+  EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'shop@okaxis',
+};
+const names = [...Object.keys(project), ...Object.keys(shop), 'EXPO_PUBLIC_BUILD_BACKEND'];
 
-const project = { apiKey: 'key', projectId: 'sorvena', appId: '1:2:web:3', storageBucket: 'b' };
-const { storageBucket: _bucket, ...noBucket } = project;
+/** The services of a build made with `env`: the settings are read as the app reads them. */
+function servicesOf(env: Record<string, string>): Services | Promise<Services> {
+  for (const name of names) delete process.env[name];
+  Object.assign(process.env, env);
+  let created: Services | Promise<Services> | undefined;
+  jest.isolateModules(() => {
+    const { createServices } = jest.requireActual<typeof import('.')>('.');
+    const { loadBackend } = jest.requireActual<typeof import('./load-backend')>('./load-backend');
+    const built = loadBackend();
+    created = createServices('firebase' in built ? { firebase: firebaseChunk } : built);
+  });
+  return created!;
+}
 
 let warnings: jest.SpyInstance;
 beforeEach(() => {
-  jest.mocked(loadFirebase).mockClear();
-  Object.assign(shopSettings, shop);
+  mockCreateFirebaseServices.mockClear();
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warnings.mockRestore());
+afterEach(() => {
+  warnings.mockRestore();
+  for (const name of names) delete process.env[name];
+});
 
 test.each([
-  ['nothing set', undefined, {}],
-  ['the demo chosen over a partial project', 'demo', noBucket],
-])('%s: the demo services come at once, without the Firebase code', (_, backend, settings) => {
-  Object.assign(config, { backend, firebaseWebSettings: settings });
-  const services = createServices();
+  ['a demo build', { EXPO_PUBLIC_BUILD_BACKEND: 'demo' }],
+  [
+    'a demo build, over a project and without the shop settings',
+    { EXPO_PUBLIC_BUILD_BACKEND: 'demo', ...project },
+  ],
+  ['a bundle made without the build config', {}],
+])('%s: the demo services come at once, without the Firebase code', (_, env) => {
+  const services = servicesOf(env);
   expect(services).not.toBeInstanceOf(Promise);
   expect(services).toHaveProperty('catalogue.readCollection');
-  expect(loadFirebase).not.toHaveBeenCalled();
+  expect(mockCreateFirebaseServices).not.toHaveBeenCalled();
+});
+
+test('a Firebase build with its settings loads Firebase', async () => {
+  await expect(
+    servicesOf({ EXPO_PUBLIC_BUILD_BACKEND: 'firebase', ...project, ...shop }),
+  ).resolves.toEqual({ backend: 'firebase' });
 });
 
 test.each([
-  ['a configured project', undefined],
-  ['Firebase chosen', 'firebase'],
-])('%s: Firebase is loaded', async (_, backend) => {
-  Object.assign(config, { backend, firebaseWebSettings: project });
-  await expect(createServices()).resolves.toEqual({ backend: 'firebase' });
-});
-
-test.each([
-  ['a project without a bucket', undefined, noBucket, /set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET\.$/],
   [
-    'Firebase chosen with nothing set',
-    'firebase',
-    {},
-    /set EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_APP_ID, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET/,
+    'without a bucket',
+    { ...noBucket, ...shop },
+    'Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET.',
   ],
-  ['an unknown backend', 'firestore', project, /EXPO_PUBLIC_BACKEND must be "demo" or "firebase"/],
+  [
+    'with nothing set',
+    shop,
+    'Firebase is not fully configured: set EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, EXPO_PUBLIC_FIREBASE_APP_ID.',
+  ],
+  [
+    "without the shop's own settings",
+    project,
+    "The shop's own settings are missing: set EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER, EXPO_PUBLIC_UPI_PAYEE_ADDRESS.",
+  ],
+  [
+    'without the payee',
+    { ...project, EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: shop.EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER },
+    "The shop's own settings are missing: set EXPO_PUBLIC_UPI_PAYEE_ADDRESS.",
+  ],
 ])(
-  '%s: the start fails naming the setting, in the console too',
-  async (_, backend, settings, message) => {
-    Object.assign(config, { backend, firebaseWebSettings: settings });
-    await expect(createServices()).rejects.toThrow(message);
-    expect(loadFirebase).not.toHaveBeenCalled();
-    expect(warnings).toHaveBeenCalledWith(
-      'The app could not start:',
-      expect.stringMatching(message),
+  'a Firebase build %s does not start, naming what is missing, in the console too',
+  async (_, env, message) => {
+    await expect(servicesOf({ EXPO_PUBLIC_BUILD_BACKEND: 'firebase', ...env })).rejects.toThrow(
+      message,
     );
-  },
-);
-
-test.each([
-  [
-    'a configured project',
-    undefined,
-    {},
-    'EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER, EXPO_PUBLIC_UPI_PAYEE_ADDRESS',
-  ],
-  [
-    'Firebase chosen',
-    'firebase',
-    { whatsAppNumber: shop.whatsAppNumber },
-    'EXPO_PUBLIC_UPI_PAYEE_ADDRESS',
-  ],
-  [
-    'Firebase chosen',
-    'firebase',
-    { upiPayeeAddress: shop.upiPayeeAddress },
-    'EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER',
-  ],
-])(
-  "%s without the shop's own settings does not start, naming them",
-  async (_, backend, given: Shop, missing) => {
-    Object.assign(config, { backend, firebaseWebSettings: project });
-    Object.assign(shopSettings, { whatsAppNumber: undefined, upiPayeeAddress: undefined }, given);
-    const message = `The shop's own settings are missing: set ${missing}.`;
-    await expect(createServices()).rejects.toThrow(message);
-    expect(loadFirebase).not.toHaveBeenCalled();
+    expect(mockCreateFirebaseServices).not.toHaveBeenCalled();
     expect(warnings).toHaveBeenCalledWith('The app could not start:', message);
   },
 );
 
-test('the demo runs without the shop settings, on its samples', () => {
-  Object.assign(config, { backend: 'demo', firebaseWebSettings: project });
-  Object.assign(shopSettings, { whatsAppNumber: undefined, upiPayeeAddress: undefined });
-  expect(createServices()).toHaveProperty('catalogue.readCollection');
-});
-
 test('a failure while creating the Firebase services fails the start', async () => {
-  Object.assign(config, { backend: 'firebase', firebaseWebSettings: project });
   mockCreateFirebaseServices.mockImplementationOnce(() => {
     throw new Error('auth/invalid-api-key');
   });
-  await expect(createServices()).rejects.toThrow('auth/invalid-api-key');
+  await expect(
+    servicesOf({ EXPO_PUBLIC_BUILD_BACKEND: 'firebase', ...project, ...shop }),
+  ).rejects.toThrow('auth/invalid-api-key');
   expect(warnings).toHaveBeenCalledWith('The app could not start:', 'auth/invalid-api-key');
 });

@@ -1,28 +1,26 @@
-import { config, shopSettings, type Backend } from '@/config';
+import { config, shopSettingValues } from '@/config';
 
+import { missingShopSettings } from '../../tools/shop-settings';
 import { consoleLog } from './debug-log';
 import { firebaseSetup } from './firebase-settings';
-import { loadDemo } from './load-demo';
-import { loadFirebase } from './load-firebase';
+import { loadBackend, type LoadedBackend } from './load-backend';
 import type { Services } from './types';
 
 /**
- * The backend the settings ask for: the demo's services at once, Firebase's once its code
- * has loaded (a chunk of its own on the web). A build holds only the code its settings can
- * choose. A promise
- * that rejects says which setting is wrong, and the failure is in the console too.
+ * The backend the build was made for: the demo's services at once, Firebase's once its code
+ * has loaded (a chunk of its own on the web). A promise that rejects says which setting is
+ * missing, and the failure is in the console too.
  */
-export function createServices(): Services | Promise<Services> {
-  const backend = chooseBackend(config.backend, firebaseSetup(), missingShopSettings());
-  const demo = backend === 'demo' ? loadDemo() : undefined;
-  if (demo)
-    return demo.createDemoServices(consoleLog, config.demoLatencyMs, config.demoLargeCategory);
-  const started =
-    backend === 'demo'
-      ? Promise.reject(new Error('This build has no demo backend: a Firebase setting is blank.'))
-      : typeof backend === 'string'
-        ? startFirebase()
-        : Promise.reject(backend);
+export function createServices(backend = loadBackend()): Services | Promise<Services> {
+  if ('demo' in backend) {
+    return backend.demo.createDemoServices(
+      consoleLog,
+      config.demoLatencyMs,
+      config.demoLargeCategory,
+    );
+  }
+  const problem = firebaseProblem();
+  const started = problem ? Promise.reject(problem) : startFirebase(backend.firebase);
   const failing = started.catch((error: unknown) => {
     consoleLog.error('The app could not start', error);
     throw error;
@@ -32,35 +30,20 @@ export function createServices(): Services | Promise<Services> {
   return failing;
 }
 
-async function startFirebase(): Promise<Services> {
-  const { createFirebaseServices } = await loadFirebase();
+async function startFirebase(load: Extract<LoadedBackend, { firebase: unknown }>['firebase']) {
+  const { createFirebaseServices } = await load();
   return createFirebaseServices(consoleLog);
 }
 
-/** The shop's settings a backend other than the demo can't run without (form: app.config.js). */
-function missingShopSettings(): string[] {
-  const given: [string, string | undefined][] = [
-    ['EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER', shopSettings.whatsAppNumber],
-    ['EXPO_PUBLIC_UPI_PAYEE_ADDRESS', shopSettings.upiPayeeAddress],
-  ];
-  return given.filter(([, value]) => value === undefined).map(([name]) => name);
-}
-
-/** The backend to run, or an error naming the setting that is wrong or missing. */
-function chooseBackend(
-  backend: string | undefined,
-  firebase: { given: boolean; missing: readonly string[] },
-  missingShop: readonly string[],
-): Backend | Error {
-  if (backend !== undefined && backend !== 'demo' && backend !== 'firebase') {
-    return new Error('EXPO_PUBLIC_BACKEND must be "demo" or "firebase", or unset.');
+/** What Firebase can't start without: its own settings, and the shop's (only the demo has samples). */
+function firebaseProblem(): Error | undefined {
+  const { missing } = firebaseSetup();
+  if (missing.length > 0) {
+    return new Error(`Firebase is not fully configured: set ${missing.join(', ')}.`);
   }
-  const chosen = backend ?? (firebase.given ? 'firebase' : 'demo');
-  if (chosen === 'firebase' && firebase.missing.length > 0) {
-    return new Error(`Firebase is not fully configured: set ${firebase.missing.join(', ')}.`);
-  }
-  if (chosen !== 'demo' && missingShop.length > 0) {
+  const missingShop = missingShopSettings(shopSettingValues);
+  if (missingShop.length > 0) {
     return new Error(`The shop's own settings are missing: set ${missingShop.join(', ')}.`);
   }
-  return chosen;
+  return undefined;
 }

@@ -83,6 +83,8 @@ function memory(offline = false): RememberOptions & { saved: Map<string, string>
     store: {
       getItem: async (key) => saved.get(key) ?? null,
       setItem: async (key, value) => void saved.set(key, value),
+      getAllKeys: async () => [...saved.keys()],
+      multiRemove: async (keys) => keys.forEach((key) => saved.delete(key)),
     },
     isOffline: async () => offline,
   };

@@ -69,6 +69,12 @@ export interface AuthService {
   credential(verificationId: string, code: string): PhoneCredential;
   signInWithCredential(credential: PhoneCredential): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the account of the credential's number and leaves nobody signed in. The credential
+   * must be fresh (Auth refuses to delete on an old sign-in): it reauthenticates the signed-in
+   * customer, or signs in where nobody is. A refusal changes nothing.
+   */
+  deleteAccount(credential: PhoneCredential): Promise<void>;
   /** Whether the signed-in account holds the shop owner's role; false when signed out. */
   isOwner(): Promise<boolean>;
 }

@@ -4,12 +4,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -23,6 +25,7 @@ import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gestu
 import { colours } from '@/constants';
 import { useCloseRule, useClosingItself } from '@/navigation/close-requests';
 
+import { useFocusInside } from './sheet-focus';
 import { pullAtTopStyle } from './sheet-pull';
 import { closesOnRelease } from './sheet-release';
 
@@ -40,7 +43,8 @@ function slide(offset: Animated.Value, to: number, done?: () => void) {
     toValue: to,
     duration: SHEET_SLIDE_MS,
     easing: slideEasing,
-    useNativeDriver: true,
+    // A browser has no native driver; asking for it there only earns a warning.
+    useNativeDriver: Platform.OS !== 'web',
   }).start(done);
 }
 
@@ -153,6 +157,8 @@ export function BottomSheet({
   const [motion] = useState(() => new SheetMotion(height));
   // Once on its way down, the sheet counts as gone: the next back key closes what is beneath.
   const closing = useClosingItself();
+  const surface = useRef<View>(null);
+  useFocusInside(surface);
 
   useEffect(() => {
     motion.update(height, onClosed, closing);
@@ -186,12 +192,15 @@ export function BottomSheet({
           testID="sheet-barrier"
           accessibilityRole="button"
           accessibilityLabel="Close"
+          // Reached by a screen reader, not by Tab: the keyboard closes the sheet with Escape.
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={motion.close}
         />
       </Animated.View>
       <GestureDetector gesture={motion.drag}>
         <Animated.View
+          ref={surface}
           testID="bottom-sheet"
           role="dialog"
           aria-modal

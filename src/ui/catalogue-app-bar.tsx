@@ -4,18 +4,35 @@ import { colours, kanytext } from '@/constants';
 import { useEntry } from '@/navigation/stack-context';
 
 import { BackArrow } from './back-arrow';
+import { headingProps } from './heading';
 
 const HEIGHT = 56;
+const TITLE_MAX_SCALE = 1.1;
 
 /** Transparent, without a shadow: the white back arrow and the title centred. */
-export function CatalogueAppBar({ title, titleSize }: { title: string; titleSize?: number }) {
+export function CatalogueAppBar({
+  title,
+  titleSize,
+  titleColor,
+}: {
+  title: string;
+  titleSize?: number;
+  /** Where white would not stand out from the page behind the bar. */
+  titleColor?: string;
+}) {
   const entry = useEntry();
   return (
     <View style={styles.bar}>
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         numberOfLines={1}
-        style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
+        // "Bangles / Bracelets" stays whole between the bar's insets on a 360 dp phone.
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        style={[
+          styles.title,
+          titleSize !== undefined && { fontSize: titleSize },
+          titleColor !== undefined && { color: titleColor },
+        ]}
       >
         {title}
       </Text>

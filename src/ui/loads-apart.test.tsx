@@ -4,61 +4,96 @@ import { Text } from 'react-native';
 import { deferred as later, fakeServices, type Deferred } from '@/services/fakes';
 import { ServicesProvider } from '@/services/provider';
 
-import { loadsApart } from './loads-apart';
+import { loadsApart, retryDelayMs } from './loads-apart';
 
 function Label({ text }: { text: string }) {
   return <Text>{text}</Text>;
 }
 
-test.each([
-  ['arrives', (load: Deferred<typeof Label>) => load.resolve(Label), true, []],
-  [
-    'fails to load',
-    (load: Deferred<typeof Label>) => load.reject(new Error('chunk gone')),
-    false,
-    ['Loading the label: chunk gone'],
-  ],
-])('a part that %s: nothing until then, and no crash', async (_, settle, shown, errors) => {
+const Waiting = jest.fn(({ text }: { text: string }) => <Text>waiting for {text}</Text>);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Waiting.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+/** A chunk whose every fetch is answered by hand, in turn. */
+function handAnswered() {
+  const fetches: Deferred<typeof Label>[] = [];
+  const load = jest.fn(() => {
+    const answer = later<typeof Label>();
+    fetches.push(answer);
+    return answer.promise;
+  });
+  return { fetches, load, chunk: loadsApart(load) };
+}
+
+function renderPart(chunk: ReturnType<typeof handAnswered>['chunk']) {
   const services = fakeServices();
-  const load = later<typeof Label>();
-  const Part = loadsApart(() => load.promise).component('the label', (module) => module);
+  const Part = chunk.component('the label', (module) => module, Waiting);
   render(
     <ServicesProvider services={services}>
-      <Text>around</Text>
       <Part text="shown" />
     </ServicesProvider>,
   );
-  expect(screen.queryByText('shown')).toBeNull();
-  // React reports the caught failure on the console as well.
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await act(async () => settle(load));
-  quiet.mockRestore();
-  expect(screen.getByText('around')).toBeTruthy();
-  expect(screen.queryByText('shown') !== null).toBe(shown);
-  expect(services.log.errors).toEqual(errors);
+  return services;
+}
+
+test('a part draws its fallback, with its props, until the chunk arrives; then the part', async () => {
+  const { fetches, chunk } = handAnswered();
+  renderPart(chunk);
+  expect(screen.getByText('waiting for shown')).toBeTruthy();
+  await act(async () => fetches[0]!.resolve(Label));
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(screen.queryByText('waiting for shown')).toBeNull();
 });
 
-test('a part that failed to load is fetched again where it is next used, and then shows', async () => {
-  const services = fakeServices();
-  const loads = [later<typeof Label>(), later<typeof Label>()];
-  let calls = 0;
-  const load = jest.fn((): Promise<typeof Label> => loads[calls++]!.promise);
-  const Part = loadsApart(load).component('the label', (module) => module);
-  const page = (
-    <ServicesProvider services={services}>
-      <Part text="shown" />
-    </ServicesProvider>
-  );
-  const first = render(page);
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await act(async () => loads[0]!.reject(new Error('chunk gone')));
-  quiet.mockRestore();
-  expect(screen.queryByText('shown')).toBeNull();
-  first.unmount();
-
-  render(page);
-  expect(load).toHaveBeenCalledTimes(2);
-  await act(async () => loads[1]!.resolve(Label));
+test('a part whose chunk has already arrived shows at once: no fallback, not even for a frame', async () => {
+  const { fetches, chunk } = handAnswered();
+  chunk.preload();
+  await act(async () => fetches[0]!.resolve(Label));
+  renderPart(chunk);
   expect(screen.getByText('shown')).toBeTruthy();
-  expect(services.log.errors).toEqual(['Loading the label: chunk gone']);
+  expect(Waiting).not.toHaveBeenCalled();
+});
+
+test('a chunk that fails is fetched again after a growing wait, each failure logged, the fallback kept until it arrives', async () => {
+  const { fetches, load, chunk } = handAnswered();
+  const services = renderPart(chunk);
+  for (const attempt of [1, 2, 3, 4, 5, 6]) {
+    await act(async () => fetches[attempt - 1]!.reject(new Error(`gone ${attempt}`)));
+    expect(screen.getByText('waiting for shown')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(retryDelayMs(attempt) - 1));
+    expect(load).toHaveBeenCalledTimes(attempt);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(attempt + 1);
+  }
+  expect(retryDelayMs(6)).toBe(5000);
+  await act(async () => fetches[6]!.resolve(Label));
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(services.log.errors).toEqual(
+    [1, 2, 3, 4, 5, 6].map((attempt) => `Loading the label: gone ${attempt}`),
+  );
+});
+
+test('two parts of one chunk share its fetches; a failure before any part waits is not logged', async () => {
+  const { fetches, load, chunk } = handAnswered();
+  chunk.preload();
+  await act(async () => fetches[0]!.reject(new Error('gone during the splash')));
+  const services = fakeServices();
+  const First = chunk.component('the first', (module) => module, Waiting);
+  const Second = chunk.component('the second', (module) => module, Waiting);
+  render(
+    <ServicesProvider services={services}>
+      <First text="one" />
+      <Second text="two" />
+    </ServicesProvider>,
+  );
+  await act(async () => jest.advanceTimersByTime(retryDelayMs(1)));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => fetches[1]!.resolve(Label));
+  expect(screen.getByText('one')).toBeTruthy();
+  expect(screen.getByText('two')).toBeTruthy();
+  expect(services.log.errors).toEqual([]);
 });

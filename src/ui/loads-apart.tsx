@@ -1,86 +1,154 @@
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { useServices } from '@/services/provider';
 
+/** The wait before the next attempt: a second, then a second longer each time, up to 5 s. */
+export const retryDelayMs = (attempt: number) => Math.min(attempt, 5) * 1000;
+
 /**
- * Code that the browser build loads as a chunk of its own, fetched once it arrives. Its
- * components show nothing until the chunk arrives; if it can't load, nothing is shown either,
- * the failure goes to the debug log, and the next component mounted fetches it again. Once the
- * chunk is there, they show at once, without waiting a render.
+ * What the browser answered when a chunk's script was asked for (Metro's script loader names
+ * the address it asked for as `request`), or a warm-up below that failed.
+ */
+export function failedToFetch(error: unknown): boolean {
+  return error instanceof ChunkFetchError || (error as Error | null)?.name === 'AsyncRequireError';
+}
+
+class ChunkFetchError extends Error {
+  override readonly name = 'ChunkFetchError';
+}
+
+/** The same-origin address of a chunk whose script failed to load, if the error names one. */
+function chunkAddress(error: unknown): string | null {
+  const request = (error as { name?: unknown; request?: unknown } | null)?.request;
+  if ((error as Error | null)?.name !== 'AsyncRequireError' || typeof request !== 'string') {
+    return null;
+  }
+  if (typeof location === 'undefined') return null;
+  try {
+    const address = new URL(request, location.href);
+    return address.origin === location.origin ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser may keep a failed answer for a chunk (a 404 during a deploy): the script tag
+ * would be given it again. Asking for the chunk with `cache: 'reload'` goes to the server and
+ * puts its answer in the cache, where the next script tag finds it.
+ */
+async function bypassCachedFailure(address: string): Promise<void> {
+  let answer: Response;
+  try {
+    answer = await fetch(address, { cache: 'reload' });
+  } catch (error) {
+    throw new ChunkFetchError(`${address}: ${error instanceof Error ? error.message : error}`);
+  }
+  await answer.blob();
+  if (!answer.ok) throw new ChunkFetchError(`${address}: ${answer.status}`);
+}
+
+/** The retry's wait, cut short when the browser says the network is back. */
+function waitToRetry(attempt: number): Promise<void> {
+  return new Promise((resume) => {
+    const online = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    const done = () => {
+      clearTimeout(timer);
+      if (online) window.removeEventListener('online', done);
+      resume();
+    };
+    const timer = setTimeout(done, retryDelayMs(attempt));
+    if (online) window.addEventListener('online', done);
+  });
+}
+
+/**
+ * A part of the app that the browser build loads as a chunk of its own; on the phone it is in
+ * the one bundle and arrives at once. The chunk is fetched once, and a failed fetch is tried
+ * again after a back-off (sooner when the network comes back), for as long as it takes; each
+ * failure goes to whoever waits for it.
  */
 export function loadsApart<M>(load: () => Promise<M>) {
-  let loading: Promise<M> | null = null;
-  let arrived: M | null = null;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (module) => (arrived = module),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  let arrived: M | undefined;
+  let loading: Promise<M> | undefined;
+  const waiting = new Set<(error: unknown) => void>();
 
+  async function fetchUntilArrived(): Promise<M> {
+    // The chunk whose script failed, until a retry has got past the cache.
+    let failedChunk: string | null = null;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        if (failedChunk !== null) await bypassCachedFailure(failedChunk);
+        const module = await load();
+        arrived = module;
+        waiting.clear();
+        return module;
+      } catch (error) {
+        if (!(error instanceof ChunkFetchError)) failedChunk = chunkAddress(error);
+        for (const report of [...waiting]) report(error);
+        await waitToRetry(attempt);
+      }
+    }
+  }
+
+  const fetchOnce = () => (loading ??= fetchUntilArrived());
+
+  /** The module once it has arrived; `onFailure` hears of each failed attempt until then. */
+  function whenArrived(onFailure: (error: unknown) => void): {
+    arrival: Promise<M>;
+    stop: () => void;
+  } {
+    if (arrived !== undefined) return { arrival: Promise.resolve(arrived), stop: () => {} };
+    waiting.add(onFailure);
+    return { arrival: fetchOnce(), stop: () => waiting.delete(onFailure) };
+  }
+
+  /**
+   * A component from the chunk. Until the chunk arrives `Fallback` is drawn with the same
+   * props; once it is there, the component shows at once, without waiting a render.
+   */
   function component<P extends object>(
     name: string,
     pick: (module: M) => ComponentType<P>,
+    Fallback: ComponentType<P>,
   ): ComponentType<P> {
-    const lazyPart = () => lazy(() => fetchOnce().then((module) => ({ default: pick(module) })));
     function LoadsApart(props: P) {
       const { log } = useServices();
-      // Chosen once per mount, so the part is never mounted twice.
-      const [ready] = useState(() => (arrived ? pick(arrived) : null));
-      // React keeps a lazy part's failure: each mount has its own, so the next one tries again.
-      const [Part] = useState(lazyPart);
-      if (ready) return createElement(ready, props);
-      return (
-        <LoadGuard onError={(error) => log.error(`Loading ${name}`, error)}>
-          <Suspense fallback={null}>{createElement(Part as ComponentType<P>, props)}</Suspense>
-        </LoadGuard>
-      );
+      const [module, setModule] = useState(() => arrived);
+      useEffect(() => {
+        if (module !== undefined) return;
+        let mounted = true;
+        const { arrival, stop } = whenArrived((error) => log.error(`Loading ${name}`, error));
+        void arrival.then((loaded) => {
+          if (mounted) setModule(() => loaded);
+        });
+        return () => {
+          mounted = false;
+          stop();
+        };
+      }, [module, log]);
+      return createElement(module === undefined ? Fallback : pick(module), props);
     }
     LoadsApart.displayName = `LoadsApart(${name})`;
     return LoadsApart;
   }
 
+  /** Starts fetching ahead; failures are told to the components that wait for it. */
   function preload(): void {
-    // A failure shows again where a part is used.
-    fetchOnce().catch(() => undefined);
+    void fetchOnce();
   }
 
   /** Fetches the chunk ahead, once the page has loaded and the browser is idle. */
   function preloadWhenSettled(): void {
+    if (typeof document === 'undefined') {
+      preload();
+      return;
+    }
     const idle = () =>
       typeof requestIdleCallback === 'function' ? requestIdleCallback(preload) : preload();
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   }
 
-  return { component, preload, preloadWhenSettled };
-}
-
-class LoadGuard extends Component<
-  { onError: (error: unknown) => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
+  return { whenArrived, component, preload, preloadWhenSettled };
 }

@@ -57,12 +57,16 @@ export function OutlinedField({
         keyboardType={keyboardType}
         onSubmitEditing={onSubmit}
         multiline={false}
+        // The field keeps its size: the number grows only as far as ten digits still show.
+        maxFontSizeMultiplier={INPUT_MAX_SCALE}
         {...fieldColours}
         style={[styles.input, inputStyle]}
       />
       <Text
         pointerEvents="none"
         numberOfLines={1}
+        // Sized to fill the field's width already: it doesn't grow.
+        maxFontSizeMultiplier={1}
         style={[
           styles.label,
           floating ? styles.labelFloating : styles.labelResting,
@@ -74,6 +78,8 @@ export function OutlinedField({
     </View>
   );
 }
+
+const INPUT_MAX_SCALE = 1.2;
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, justifyContent: 'center' },
@@ -87,12 +93,8 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   label: { position: 'absolute', fontFamily: fonts.regular },
-  labelResting: { left: 16, right: 8, fontSize: 14 },
-  labelFloating: {
-    top: -9,
-    left: 14,
-    fontSize: 12,
-    paddingHorizontal: 4,
-    backgroundColor: colours.white,
-  },
+  // A label of 19 characters fits a field 150 wide at rest; floating, it sits just above the
+  // outline, which stays whole even where its corners are round all the way.
+  labelResting: { left: 12, right: 4, fontSize: 12 },
+  labelFloating: { top: -19, left: 12, right: 4, fontSize: 11 },
 });

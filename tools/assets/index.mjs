@@ -12,7 +12,7 @@ import { DESIGNS } from './designs.mjs';
 import { WEB_FONTS, webFont } from './fonts.mjs';
 import { logoSvg } from './logo.mjs';
 import { scene } from './scene.mjs';
-import { spinningGemGif } from './spinning-gem.mjs';
+import { firstFrame, spinningGemGif } from './spinning-gem.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -23,6 +23,8 @@ const jpeg = (svg, quality) =>
     .toBuffer();
 
 const written = [];
+// Android 12's splash icon area is 288 dp; xxxhdpi draws 4 px a dp.
+export const SPLASH_ICON_PX = 288 * 4;
 
 async function write(relative, buffer) {
   const file = path.join(root, relative);
@@ -68,11 +70,9 @@ const gif = await spinningGemGif();
 await write('assets/images/converted.gif', gif);
 // The web page shows the same animation before the app's script has run.
 await write('public/splash.gif', gif);
-// Android's own splash, before the app's splash plays the animation, shows its first frame.
-await write(
-  'assets/images/splash-first-frame.png',
-  await sharp(gif, { page: 0 }).png({ compressionLevel: 9, palette: true }).toBuffer(),
-);
+// Android's own splash, before the app's splash plays the animation, shows its first frame,
+// at the size of the splash's xxxhdpi icon area.
+await write('assets/images/splash-first-frame.png', await firstFrame(SPLASH_ICON_PX));
 
 for (const [key, design] of Object.entries(DESIGNS)) {
   await write(

@@ -152,6 +152,18 @@ function gemFrame(frame, frames) {
   );
 }
 
+/**
+ * The animation's first frame drawn from its vectors at `size` px square: Android's splash
+ * draws its icon area (288 dp) at 4 px a dp on xxxhdpi, so the picture is made at that size
+ * rather than scaled up from the GIF's 300.
+ */
+export async function firstFrame(size) {
+  return sharp(Buffer.from(gemFrame(0, FRAMES)), { density: (72 * size) / 300 })
+    .resize(size, size)
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
+}
+
 export async function spinningGemGif() {
   const gif = GIFEncoder();
   for (let frame = 0; frame < FRAMES; frame++) {

@@ -8,6 +8,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -49,16 +50,24 @@ const bucket: PictureBucket = {
     const md5 = createHash('md5').update(data).digest('base64');
     objects.set(destination, { md5, ...metadata });
   },
+  async exists(name) {
+    return objects.has(name);
+  },
   async delete(name) {
     calls.push(`delete ${name}`);
     objects.delete(name);
   },
 };
+const records = new Map<string, Record<string, string>>();
 const store: ProductStore = {
+  async readRecord(category) {
+    calls.push(`record ${category}`);
+    return { ...records.get(category) };
+  },
   async read(category) {
     calls.push(`read ${category}`);
     const found = [...documents].filter(([path]) => path.startsWith(`${category}/`));
-    return new Map(found.map(([path, { imageurl }]) => [path.split('/')[1] ?? '', { imageurl }]));
+    return new Map(found.map(([path, fields]) => [path.split('/')[1] ?? '', fields]));
   },
   async commit(writes) {
     calls.push(`commit ${writes.length}`);
@@ -70,6 +79,10 @@ const store: ProductStore = {
       });
     }
     for (const write of writes) {
+      if (write.kind === 'record') {
+        records.set(write.category, { ...write.written });
+        continue;
+      }
       const path = `${write.category}/${write.id}`;
       if (write.kind === 'set') documents.set(path, write.fields);
       else documents.delete(path);
@@ -103,6 +116,7 @@ beforeEach(() => {
   calls.length = 0;
   objects.clear();
   documents.clear();
+  records.clear();
   refuseCommit = undefined;
   process.env = { ...savedEnv, METADATA_SERVER_DETECTION: 'none' };
   for (const name of [
@@ -153,6 +167,8 @@ const emulatorTarget =
   '(bucket demo-sorvena.firebasestorage.app).';
 const nothing = (count: number) => `Nothing was written. ${count} problem(s) in FOLDER:`;
 const megabyte = 'd'.repeat(1000 * 1000);
+const smallPictures = (pictures: string, count = 1) =>
+  `Warning: chains/: ${count} picture(s) narrower than 700 pixels (${pictures}): the product page draws a picture 350 dp wide, 700 pixels or more on a phone, so these look blurred; use pictures at least 1050 pixels wide`;
 
 type Case = {
   files: Record<string, Content>;
@@ -191,6 +207,46 @@ const cases: [string, Case][] = [
           imageurl: 'chains/a.jpg',
         },
       },
+    },
+  ],
+  [
+    'Excel\'s plain CSV where a ₹ stood: "Solitaire “classic” – ?18,500 only" on the product page',
+    {
+      files: {
+        'chains/products.csv': cp1252(
+          `${header}Solitaire,"\x93classic\x94 \x96 ?18,500 only",a.jpg\r\n`,
+        ),
+        'chains/a.jpg': 'jpeg',
+      },
+      code: 1,
+      says: [
+        emulatorTarget,
+        'Warning: chains/products.csv line 2: not UTF-8, so it was read as Windows-1252 (check its accents; in Excel, save as "CSV UTF-8" to avoid this)',
+        smallPictures('a.jpg 40×30'),
+        nothing(1),
+        `${at(2)}: description "“classic” – ?18,500 only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+      ],
+    },
+  ],
+  [
+    'the ₹ was the only character beyond ASCII, so the file is plain ASCII; a question mark passes',
+    {
+      files: {
+        'chains/products.csv': `${header}Ring,"Gold ring, 18K: ?18,500",a.jpg\r\nWhy gold?,It lasts,b.jpg\r\nHaar,Rs. 9 000 ??? only,c.jpg\r\n`,
+        'chains/a.jpg': 'jpeg',
+        'chains/b.jpg': 'jpeg',
+        'chains/c.jpg': 'jpeg',
+      },
+      code: 1,
+      says: [
+        emulatorTarget,
+        // The row with a question is read, its picture re-encoded as any other.
+        'chains/b.jpg: 0 KB 40×30 → 0 KB 40×30 JPEG',
+        smallPictures('a.jpg 40×30, b.jpg 40×30, c.jpg 40×30', 3),
+        nothing(2),
+        `${at(2)}: description "Gold ring, 18K: ?18,500" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+        `${at(4)}: description "Rs. 9 000 ??? only" has a "?" where the file lost a character: Excel's plain "CSV" has no ₹ or Devanagari and writes "?" for them. In Excel, save as "CSV UTF-8" (type the ₹ again if need be), then import again`,
+      ],
     },
   ],
   [
@@ -555,4 +611,84 @@ test('--export-demo refuses a folder that is not empty, and leaves it as it was'
   ]);
   expect(readdirSync(folder)).toEqual(['products.csv']);
   expect(readFileSync(join(folder, 'products.csv'), 'utf8')).toBe('mine');
+});
+
+test('"A deleted row stays in the shop": the closing lines name it, with the command that removes it', async () => {
+  lay({ 'chains/products.csv': `${header}Rope,Twisted,a.jpg\n`, 'chains/a.jpg': 'jpeg' });
+  documents.set('chains/old.jpg', {
+    productname: 'Old',
+    description: 'Sold out',
+    imageurl: 'chains/old.jpg',
+  });
+  objects.set('chains/old.jpg', { md5: 'other', contentType: 'image/jpeg', cacheControl: '' });
+  const removes = 'npm run catalogue -- FOLDER --emulator --dry-run --prune';
+  await expect(main([folder, '--emulator', '--dry-run'], io, connections)).resolves.toBe(0);
+  expect(lines.slice(-2).map((line) => line.replaceAll(folder, 'FOLDER'))).toEqual([
+    'Dry run: nothing was written; would add 1, change 0, leave 0 as they are; pictures: 1 to upload, 0 unchanged.',
+    `1 product(s) in the shop are no longer in the files and stay on sale: chains/old.jpg. To delete them: ${removes}`,
+  ]);
+  lines.length = 0;
+  await expect(main([folder, '--emulator'], io, connections)).resolves.toBe(0);
+  expect(lines.slice(-2).map((line) => line.replaceAll(folder, 'FOLDER'))).toEqual([
+    'Wrote 1 products; pictures: 1 uploaded, 0 unchanged.',
+    `1 product(s) in the shop are no longer in the files and stay on sale: chains/old.jpg. To delete them: ${removes.replace(' --dry-run', '')}`,
+  ]);
+});
+
+test('--audit: "an imageurl pasted from the Storage console ends its category at the 3rd of 6 products"', async () => {
+  const stored = { md5: 'x', contentType: 'image/jpeg', cacheControl: '' };
+  for (const i of [1, 2, 3, 4, 5, 6]) {
+    const imageurl =
+      i === 3
+        ? 'https://firebasestorage.googleapis.com/v0/b/shop/o/chains%2F3.jpg?alt=media'
+        : `chains/${i}.jpg`;
+    documents.set(`chains/${i}.jpg`, { productname: `P${i}`, description: 'D', imageurl });
+    objects.set(`chains/${i}.jpg`, stored);
+  }
+  documents.set('studs/a.jpg', { description: 'No name', imageurl: 'studs/a.jpg' } as never);
+  objects.set('studs/a.jpg', stored);
+  documents.set('studs/b.jpg', { productname: 'B', description: 'D', imageurl: 'studs/gone.jpg' });
+  process.env.FIREBASE_STORAGE_EMULATOR_HOST = emulators.FIREBASE_STORAGE_EMULATOR_HOST;
+  process.env.FIRESTORE_EMULATOR_HOST = emulators.FIRESTORE_EMULATOR_HOST;
+  await expect(main(['--audit', '--emulator'], io, connections)).resolves.toBe(1);
+  expect(lines).toEqual([
+    emulatorTarget.replace('Writing to', 'Auditing').replaceAll(' to the ', ' in the '),
+    'chains/3.jpg: the shop can\'t show it: its imageurl "https://firebasestorage.googleapis.com/v0/b/shop/o/chains%2F3.jpg?alt=media" is an address, not the picture\'s path in the bucket (write it as <key>/<file>, or import the picture with this tool). Its category stops loading there, so the 3 after it are not shown either: chains/4.jpg, chains/5.jpg, chains/6.jpg',
+    'studs/a.jpg: shown with a blank caption: it has no productname',
+    "studs/b.jpg: the shop can't show it: its picture studs/gone.jpg is not in the bucket. Its category stops loading there",
+    "Audit: the shop can't show 5 product(s) (named above); it shows 3. Put each right in the Firebase console, or import its category again.",
+  ]);
+  expect(calls.filter((call) => !call.startsWith('read'))).toEqual([]);
+});
+
+test('an emulator that is not running is named at once, before the folder is read', async () => {
+  // A port that was free a moment ago: nothing listens there.
+  const closed = await new Promise<number>((done) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => done(port));
+    });
+  });
+  const firestore = createServer().listen(0, '127.0.0.1');
+  await new Promise((done) => firestore.once('listening', done));
+  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${(firestore.address() as AddressInfo).port}`;
+  process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${closed}`;
+  lay({ 'chains/products.csv': `${header}Rope,Gold,rope.jpg\n`, 'chains/rope.jpg': 'jpeg' });
+  const noSdk = { retry: connections.retry };
+  try {
+    await expect(main([folder, '--emulator'], io, noSdk)).resolves.toBe(1);
+    await expect(main(['--audit', '--emulator'], io, noSdk)).resolves.toBe(1);
+  } finally {
+    firestore.close();
+  }
+  const down =
+    `the Storage emulator does not answer at 127.0.0.1:${closed}. Start the emulators first ` +
+    '(npx firebase emulators:start --only auth,firestore,storage --project demo-sorvena), or ' +
+    'set FIREBASE_STORAGE_EMULATOR_HOST to where yours run.';
+  expect(lines.filter((line) => line.startsWith('Nothing'))).toEqual([
+    `Nothing was written: ${down}`,
+    `Nothing was read: ${down}`,
+  ]);
+  // Stopped before the pictures were read.
+  expect(lines.some((line) => line.startsWith('chains/rope.jpg'))).toBe(false);
 });

@@ -6,7 +6,7 @@ import { basename, join, resolve } from 'node:path';
 import { stringify } from 'csv-stringify/sync';
 
 import { demoCatalogue } from '../../src/services/demo/catalogue-data';
-import { COLUMNS, CSV_FILE } from './read-folder';
+import { COLUMNS, CSV_FILE } from './csv-text';
 
 const demoPictures = resolve(__dirname, '../../assets/demo/products');
 

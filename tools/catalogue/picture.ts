@@ -1,7 +1,8 @@
 // Re-encodes a shop's picture for a phone network: turned upright by its EXIF orientation,
 // every metadata block dropped (GPS, camera, owner), fitted inside 1200×1200 and never
 // enlarged. The product page shows a picture at 350 dp, about 1050 px on a 3× phone.
-// Opaque pictures become JPEG; pictures with transparency stay lossless in their own format.
+// Every picture becomes a JPEG: a cut-out's transparency is flattened onto the tile's black,
+// which is what a customer sees behind it anyway.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 
@@ -15,19 +16,21 @@ import {
   MAX_ORIGINAL_BYTES,
   MAX_PIXELS,
   MAX_STORED_BYTES,
+  MIN_PICTURE_WIDTH,
   otherFormat,
   PICTURE_BOX,
   pixelsProblem,
   sizeProblem,
   sizeText,
+  TILE_BACKGROUND,
   unreadable,
 } from '../../src/catalogue/picture-rules';
 
-export { MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, sizeProblem, sizeText };
+export { MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, MIN_PICTURE_WIDTH, sizeProblem, sizeText };
 
 export type EncodedPicture = Readonly<{
   data: Buffer;
-  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
+  contentType: 'image/jpeg';
   /** Base64 MD5 of `data`, as Cloud Storage reports it. */
   md5: string;
   originalBytes: number;
@@ -35,6 +38,8 @@ export type EncodedPicture = Readonly<{
   originalHeight: number;
   width: number;
   height: number;
+  /** True when the picture had transparent pixels, now on the tile's black. */
+  flattened: boolean;
 }>;
 
 const readable = new Set(['jpeg', 'png', 'webp']);
@@ -78,23 +83,12 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
   // Orientations 5–8 turn the picture a quarter.
   const [originalWidth, originalHeight] = orientation >= 5 ? [height, width] : [width, height];
   const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
-  const transparent = info.channels === 4 && hasTransparency(pixels);
-  const pipeline = sharp(pixels, raw);
-  let data: Buffer;
-  let contentType: EncodedPicture['contentType'];
-  if (!transparent) {
-    data = await pipeline
-      .removeAlpha()
-      .jpeg({ quality: JPEG_QUALITY, progressive: true, mozjpeg: true })
-      .toBuffer();
-    contentType = 'image/jpeg';
-  } else if (format === 'webp') {
-    data = await pipeline.webp({ lossless: true }).toBuffer();
-    contentType = 'image/webp';
-  } else {
-    data = await pipeline.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-    contentType = 'image/png';
-  }
+  const flattened = info.channels === 4 && hasTransparency(pixels);
+  let data = await sharp(pixels, raw)
+    .flatten({ background: TILE_BACKGROUND })
+    .jpeg({ quality: JPEG_QUALITY, progressive: true, mozjpeg: true })
+    .toBuffer();
+  const contentType = 'image/jpeg';
   // A picture that needs none of this (small enough, upright, no metadata, same format)
   // keeps its own bytes when they are fewer: no second loss, and its stored object stays.
   const clean =
@@ -118,6 +112,7 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
     originalHeight,
     width: info.width,
     height: info.height,
+    flattened,
   };
 }
 
@@ -132,6 +127,7 @@ export function describeEncoding(picture: EncodedPicture): string {
   const kind = picture.contentType.replace('image/', '').toUpperCase();
   return (
     `${sizeText(picture.originalBytes)} ${picture.originalWidth}×${picture.originalHeight} → ` +
-    `${sizeText(picture.data.length)} ${picture.width}×${picture.height} ${kind}`
+    `${sizeText(picture.data.length)} ${picture.width}×${picture.height} ${kind}` +
+    (picture.flattened ? " (its transparency on the tile's black)" : '')
   );
 }

@@ -38,6 +38,8 @@ beforeAll(async () => {
     .toBuffer();
   made.cut = made.phone.subarray(0, Math.floor(made.phone.length / 3));
   made.jpeg = await small(200, 100).jpeg().toBuffer();
+  made.tiny = await small(48, 48).jpeg().toBuffer();
+  made.wide = await small(700, 400).jpeg().toBuffer();
   made.opaquePng = await small(64, 64).ensureAlpha().png().toBuffer();
   made.alphaPng = await sharp({
     create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
@@ -70,13 +72,15 @@ function lay(files: Record<string, string | Buffer>): void {
 }
 
 /** "id: productname | stored as type width×height", one per product. */
+// The fixtures' pictures are small, so the warning about small pictures is left to its own row.
+const smallWarning = /^[^/]+\/: \d+ picture\(s\) narrower than 700 pixels/;
 const summary = ({ products, problems, warnings }: CatalogueFolder) => ({
   products: products.map(
     ({ id, productname, imageurl, picture }) =>
       `${imageurl}: ${productname} | ${picture.contentType} ${picture.width}×${picture.height}`,
   ),
   problems,
-  warnings,
+  warnings: warnings.filter((warning) => !smallWarning.test(warning)),
 });
 
 const at = (line: number) => `chains/products.csv line ${line}`;
@@ -92,7 +96,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     { products: ['chains/rope.jpg: Rope | image/jpeg 200×100'] },
   ],
   [
-    'PNGs: transparent stays PNG, opaque becomes JPEG under its own name',
+    '"cut-outs stay lossless at 1.3–1.9 MB each": a PNG, transparent or not, becomes a JPEG under its own name',
     {
       'chains/products.csv': `${header}Cut,Out,cut.png\nFlat,Square,flat.png\n`,
       'chains/cut.png': 'alphaPng',
@@ -100,7 +104,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     },
     {
       products: [
-        'chains/cut.png: Cut | image/png 64×64',
+        'chains/cut.png: Cut | image/jpeg 64×64',
         'chains/flat.png: Flat | image/jpeg 64×64',
       ],
       problems: [],
@@ -181,7 +185,9 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     {
       products: ['chains/rope.jpg: Rope | image/jpeg 200×100'],
       problems: [`${at(7)}: description is empty`],
-      warnings: ['chains/products.csv line 1: column(s) not read: Price'],
+      warnings: [
+        'chains/products.csv line 1: column(s) not read: Price (the shop shows only a name, a description and a picture: put anything else, a price say, in the description)',
+      ],
     },
   ],
   [
@@ -197,6 +203,17 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
         `chains/${'Café Chain.jpg'.normalize('NFC')}: Café | image/jpeg 200×100`,
       ],
       problems: [],
+      warnings: [],
+    },
+  ],
+  [
+    '"IMG_1 without its extension and the unused IMG_1.jpg are two unconnected messages"',
+    { 'chains/products.csv': `${header}Rope,Twisted,IMG_1\n`, 'chains/IMG_1.jpg': 'jpeg' },
+    {
+      products: [],
+      problems: [
+        `${at(2)}: picture "IMG_1" must be a .jpg, .jpeg, .png or .webp picture (there is IMG_1.jpg: write its whole name, IMG_1.jpg)`,
+      ],
       warnings: [],
     },
   ],
@@ -234,6 +251,20 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
   ],
 ];
 
+test('"a 48×48 picture is accepted and drawn pixelated on the 350-wide page": warned, once a category', async () => {
+  lay({
+    'chains/products.csv': `${header}Tiny,A,tiny.jpg\nSmall,B,small.jpg\nFine,C,fine.jpg\n`,
+    'chains/tiny.jpg': 'tiny',
+    'chains/small.jpg': 'jpeg',
+    'chains/fine.jpg': 'wide',
+  });
+  const read = await readCatalogueFolder(folder);
+  expect(read.products).toHaveLength(3);
+  expect(read.warnings).toEqual([
+    'chains/: 2 picture(s) narrower than 700 pixels (tiny.jpg 48×48, small.jpg 200×100): the product page draws a picture 350 dp wide, 700 pixels or more on a phone, so these look blurred; use pictures at least 1050 pixels wide',
+  ]);
+});
+
 test.each(outcomes)('%s', async (_name, files, expected) => {
   lay(files);
   expect(summary(await readCatalogueFolder(folder))).toMatchObject(expected);
@@ -253,6 +284,19 @@ test('a re-encoded phone photo keeps no EXIF, GPS, ICC or orientation, and is pr
     undefined,
   ]);
   expect(product?.picture.data.length).toBeLessThan((made.phone?.length ?? 0) / 4);
+});
+
+test("a cut-out is flattened onto the tile's black and saved as a photo", async () => {
+  lay({ 'chains/products.csv': `${header}Cut,Out,cut.png\n`, 'chains/cut.png': 'alphaPng' });
+  const [cut] = (await readCatalogueFolder(folder)).products;
+  expect(cut?.picture).toMatchObject({ contentType: 'image/jpeg', flattened: true });
+  const { data, info } = await sharp(cut?.picture.data).raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => [
+    ...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3),
+  ];
+  // The corner was transparent: now the tile's black. The middle keeps the cut-out's colour.
+  expect(pixel(2, 2).every((value) => value < 8)).toBe(true);
+  expect(pixel(32, 32)).not.toEqual(pixel(2, 2));
 });
 
 test('a picture that needs no change keeps its own bytes; one with EXIF does not', async () => {
@@ -296,7 +340,7 @@ const problems: [string, Record<string, string | Buffer>, string[]][] = [
     'a wrong header',
     { 'chains/products.csv': 'name,description,picture\n' },
     [
-      'chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname)',
+      'chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname); found: name, description, picture: rename name to productname',
     ],
   ],
   [
@@ -355,6 +399,40 @@ const problems: [string, Record<string, string | Buffer>, string[]][] = [
     { 'chains/products.csv': `${header}Rope,"Twisted,rope.jpg\n` },
     [expect.stringMatching(/^chains\/products.csv line 2: not readable as CSV \(Quote Not Closed/)],
   ],
+  // One round of --check shows every problem of the folder, each with its near match.
+  [
+    '"a wrong folder name hides that folder\'s header error, which hides its row errors"',
+    {
+      'Chains/products.csv': 'Product Name,Description,Image\nRope,,rope.jpg\n',
+      'Chains/rope.jpg': 'jpeg',
+    },
+    [
+      'Chains/: not a category key: did you mean chains/? (rename the folder chains)',
+      'Chains/products.csv line 1: the header must name the columns productname,description,picture once each (missing: productname, picture); found: Product Name, Description, Image: rename Product Name to productname, Image to picture',
+      'Chains/products.csv line 2: description is empty',
+    ],
+  ],
+  [
+    'Products.csv, and products.csv.txt (Windows hides extensions): "missing", then read all the same',
+    {
+      'chains/Products.csv': `${header}Rope,,rope.jpg\n`,
+      'chains/rope.jpg': 'jpeg',
+      'studs/products.csv.txt': `${header}Stud,Round,\n`,
+    },
+    [
+      'chains/products.csv: missing (there is Products.csv: rename it products.csv)',
+      'chains/Products.csv line 2: description is empty',
+      'studs/products.csv: missing (there is products.csv.txt: Windows hides the last part of a name, so it may show as products.csv; rename it products.csv)',
+      'studs/products.csv.txt line 2: picture is empty',
+    ],
+  ],
+  [
+    'a workbook instead of a CSV',
+    { 'chains/products.xlsx': 'PK', 'chains/rope.jpg': 'jpeg' },
+    [
+      'chains/products.csv: missing (there is products.xlsx, a spreadsheet: save it as "CSV UTF-8" named products.csv)',
+    ],
+  ],
   [
     'a folder with no categories',
     { 'notes.txt': 'hello' },
@@ -372,7 +450,9 @@ test('the exported demo catalogue reads back with no problems', async () => {
   exportDemo(folder, () => undefined);
   const read = await readCatalogueFolder(folder);
   expect(read.problems).toEqual([]);
-  expect(read.warnings).toEqual([]);
+  // Its pictures are 480 pixels wide, which the tool says once a category.
+  expect(read.warnings).toHaveLength(17);
+  expect(read.warnings.every((warning) => smallWarning.test(warning))).toBe(true);
   expect(read.categories).toHaveLength(17);
   expect(read.products.length).toBeGreaterThan(200);
 }, 60000);

@@ -36,3 +36,19 @@ test.each([
   expect(tries).toEqual(triedAt);
   await expect(outcome).resolves.toBe(result);
 });
+
+test('a stop asked for while a call fails ends its retries at once', async () => {
+  const stop = new AbortController();
+  const tries: number[] = [];
+  const work = () => {
+    tries.push(Date.now());
+    stop.abort('SIGINT');
+    return Promise.reject(unavailable);
+  };
+  const outcome = withRetry(work, 'upload', undefined, stop.signal).catch(
+    (error: unknown) => error,
+  );
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(tries).toHaveLength(1);
+  await expect(outcome).resolves.toBe(unavailable);
+});

@@ -5,110 +5,35 @@
 // every address customers' phones remember. Then each document switches text and picture in
 // one write, in batches inside Firestore's request limits. Only after that are the documents
 // no longer in the input and the pictures no product uses deleted, and only when pruning.
-import { createHash } from 'node:crypto';
+// A product renamed (the same picture under a new file name) takes its old document's place in
+// the same request; a document edited elsewhere since the last import is named first, and
+// the run stops unless the owner says to overwrite it.
+import { defaultBatchLimit, batches, deleteOf } from './batches';
+import { contentName } from './content-name';
+import { fingerprint, PRODUCT_FIELDS } from './fingerprint';
+import type { PlannedProduct } from './read-category';
+import { defaultRetry, isTransient, messageOf, withRetry, withTimeout } from './retry';
+import { documentBytes } from './row-checks';
+import { reportLeftOver, sayChange, stopped } from './write-report';
+import type {
+  Plan,
+  ProductFields,
+  StoredDocument,
+  StoreWrite,
+  WriteOptions,
+  WriteOutcome,
+} from './write-types';
 
-import { describeEncoding, MAX_STORED_BYTES } from './picture';
-import { documentBytes, type PlannedProduct } from './read-folder';
-import {
-  defaultRetry,
-  isTransient,
-  messageOf,
-  withRetry,
-  withTimeout,
-  type RetryPolicy,
-} from './retry';
+export type {
+  PictureBucket,
+  ProductFields,
+  ProductStore,
+  WriteOptions,
+  WriteOutcome,
+} from './write-types';
 
 /** Content-named objects never change, so browsers may keep them a year. */
 export const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
-
-/** The part of a Storage bucket the import uses. */
-export interface PictureBucket {
-  /** The objects directly under the prefix, by full name, with their base64 MD5. */
-  list(prefix: string): Promise<Map<string, string | undefined>>;
-  upload(
-    data: Buffer,
-    destination: string,
-    metadata: { contentType: string; cacheControl: string },
-  ): Promise<void>;
-  delete(destination: string): Promise<void>;
-}
-
-export type ProductFields = { productname: string; description: string; imageurl: string };
-type StoreWrite =
-  | { kind: 'set'; category: string; id: string; fields: ProductFields }
-  | { kind: 'delete'; category: string; id: string };
-
-/** The part of Firestore the import uses. */
-export interface ProductStore {
-  /** The documents of a category, by id, with the picture path each names (if a text). */
-  read(category: string): Promise<Map<string, { imageurl?: string }>>;
-  /** One request: all of the writes land, or none. */
-  commit(writes: readonly StoreWrite[]): Promise<void>;
-}
-
-/**
- * One write request's share of Firestore's limits (10 MiB and 500 writes a request): no
- * heavier than one picture upload, so a slow line sends it within the same time limit.
- */
-export type BatchLimit = Readonly<{ bytes: number; writes: number }>;
-const defaultBatchLimit: BatchLimit = { bytes: MAX_STORED_BYTES, writes: 500 };
-
-export type Progress = { start(total: number): void; advance(): void; stop(): void };
-
-export type WriteOptions = {
-  store: ProductStore;
-  bucket: PictureBucket;
-  dryRun: boolean;
-  prune: boolean;
-  /** The categories --prune may empty or more than halve; 'all' for --yes. */
-  mayShrink?: 'all' | readonly string[];
-  say: (line: string) => void;
-  progress?: Progress;
-  retry?: RetryPolicy;
-  batch?: BatchLimit;
-  /** Aborted (its reason the signal's name) to stop at the next safe point. */
-  signal?: AbortSignal;
-};
-
-export type WriteOutcome = {
-  /** False when the run stopped: a guard held, a write failed or the run was interrupted. */
-  ok: boolean;
-  /** The reason an abort gave, when the run was interrupted. */
-  interrupted?: string;
-  /** Product documents written. */
-  written: number;
-  /** Objects uploaded. */
-  uploaded: string[];
-  /** Products (<key>/<id>) that switched to a changed picture, or would. */
-  changed: string[];
-  /** Products whose picture was already stored under the name they keep. */
-  unchanged: number;
-  /** Documents of the imported categories that the input no longer has. */
-  stale: string[];
-  deleted: number;
-  /** Pictures of the imported categories that no product uses (after this run). */
-  unused: string[];
-  deletedPictures: string[];
-};
-
-type Plan = {
-  product: PlannedProduct;
-  /** The object the document names after this run. */
-  object: string;
-  upload: boolean;
-  state: 'new' | 'changed' | 'unchanged';
-};
-
-const HASH_LENGTH = 12;
-
-/** `chains/02-box.jpg` → `chains/02-box.<hash>.jpg`, the hash of the bytes stored. */
-function contentName(path: string, data: Buffer): string {
-  const hash = createHash('sha256').update(data).digest('hex').slice(0, HASH_LENGTH);
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/')
-    ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
-    : `${path}.${hash}`;
-}
 
 const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => ({
   productname: product.productname,
@@ -116,34 +41,7 @@ const fieldsOf = (product: PlannedProduct, imageurl: string): ProductFields => (
   imageurl,
 });
 
-const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
-const LISTED = 5;
-const listing = (paths: readonly string[]) =>
-  paths.length === 0
-    ? ''
-    : ` (${paths.slice(0, LISTED).join(', ')}` +
-      `${paths.length > LISTED ? ` and ${paths.length - LISTED} more` : ''})`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-/** Writes in requests that each stay inside the limit, in order. */
-function batches<T>(
-  items: readonly T[],
-  size: (item: T) => number,
-  limit: BatchLimit,
-): { items: T[]; bytes: number; first: number }[] {
-  const result: { items: T[]; bytes: number; first: number }[] = [];
-  let current: { items: T[]; bytes: number; first: number } | undefined;
-  items.forEach((item, i) => {
-    const bytes = size(item);
-    if (!current || current.items.length >= limit.writes || current.bytes + bytes > limit.bytes) {
-      current = { items: [], bytes: 0, first: i };
-      result.push(current);
-    }
-    current.items.push(item);
-    current.bytes += bytes;
-  });
-  return result;
-}
 
 /** Thrown when the abort signal stops the run between two steps. */
 class Interrupted extends Error {}
@@ -160,8 +58,14 @@ export async function writeCatalogue(
     ok: false,
     written: 0,
     uploaded: [],
+    added: [],
+    edited: [],
+    renamed: [],
     changed: [],
     unchanged: 0,
+    asTheyAre: 0,
+    altered: 0,
+    editedElsewhere: [],
     stale: [],
     deleted: 0,
     unused: [],
@@ -170,26 +74,29 @@ export async function writeCatalogue(
 
   // What is there now; the first answer also tells whether the project can be reached.
   const planned = new Set(products.map((product) => `${product.category}/${product.id}`));
-  const documents = new Map<string, string | undefined>();
+  const documents = new Map<string, StoredDocument>();
   const stored = new Map<string, string | undefined>();
-  const shrinking: string[] = [];
+  const sizes = new Map<string, number>();
+  const record = new Map<string, Record<string, string>>();
   for (const category of categories) {
     const existing = await withTimeout(
       store.read(category),
       retry.timeoutMs,
       `Firestore (reading ${category})`,
     );
-    for (const [id, { imageurl }] of existing) documents.set(`${category}/${id}`, imageurl);
-    const stale = [...existing.keys()]
-      .map((id) => `${category}/${id}`)
-      .filter((p) => !planned.has(p));
-    outcome.stale.push(...stale);
-    const allowed = options.mayShrink === 'all' || options.mayShrink?.includes(category);
-    if (prune && !allowed && stale.length > 0 && stale.length * 2 > existing.size) {
-      shrinking.push(
-        `${category}: --prune would delete ${stale.length} of its ${existing.size} products`,
-      );
-    }
+    sizes.set(category, existing.size);
+    record.set(
+      category,
+      await withTimeout(
+        store.readRecord(category),
+        retry.timeoutMs,
+        `Firestore (reading ${category}'s import record)`,
+      ),
+    );
+    for (const [id, fields] of existing) documents.set(`${category}/${id}`, fields);
+    outcome.stale.push(
+      ...[...existing.keys()].map((id) => `${category}/${id}`).filter((p) => !planned.has(p)),
+    );
     for (const [name, md5] of await withRetry(
       () => bucket.list(`${category}/`),
       `Storage (listing ${category}/)`,
@@ -197,6 +104,39 @@ export async function writeCatalogue(
       signal,
     )) {
       stored.set(name, md5);
+    }
+  }
+  const pictureOf = (path: string): string | undefined => {
+    const imageurl = documents.get(path)?.imageurl;
+    return typeof imageurl === 'string' ? imageurl : undefined;
+  };
+
+  // A new product whose picture is the stored picture of a document the files no longer
+  // have is that product renamed: it takes the old document's place and its picture.
+  const leaving = new Map<string, string[]>();
+  for (const path of outcome.stale) {
+    const picture = pictureOf(path);
+    const md5 = picture === undefined ? undefined : stored.get(picture);
+    if (md5 === undefined) continue;
+    const key = `${path.split('/')[0] ?? ''}/${md5}`;
+    leaving.set(key, [...(leaving.get(key) ?? []), path]);
+  }
+  const renamedFrom = new Map<PlannedProduct, string>();
+  for (const product of products) {
+    if (documents.has(`${product.category}/${product.id}`)) continue;
+    const old = leaving.get(`${product.category}/${product.picture.md5}`)?.shift();
+    if (old !== undefined) renamedFrom.set(product, old);
+  }
+  const moved = new Set(renamedFrom.values());
+  outcome.stale = outcome.stale.filter((path) => !moved.has(path));
+
+  const shrinking: string[] = [];
+  for (const category of categories) {
+    const total = sizes.get(category) ?? 0;
+    const stale = outcome.stale.filter((path) => path.startsWith(`${category}/`)).length;
+    const allowed = options.mayShrink === 'all' || options.mayShrink?.includes(category);
+    if (prune && !allowed && stale > 0 && stale * 2 > total) {
+      shrinking.push(`${category}: --prune would delete ${stale} of its ${total} products`);
     }
   }
   if (shrinking.length > 0) {
@@ -208,11 +148,14 @@ export async function writeCatalogue(
     return outcome;
   }
 
-  // Each product's object: the one it names if its bytes are stored there, else any stored
-  // with these bytes, else its own path if free, else a name of its content.
+  // Each product's object: the one it names (or its old name named) if its bytes are stored
+  // there, else its own path or its content name if stored with these bytes, else its own
+  // path if free, else a name of its content.
   const plans: Plan[] = products.map((product) => {
     const { md5 } = product.picture;
-    const current = documents.get(`${product.category}/${product.id}`);
+    const replaces = renamedFrom.get(product);
+    const path = replaces ?? `${product.category}/${product.id}`;
+    const current = pictureOf(path);
     const byContent = contentName(product.imageurl, product.picture.data);
     let object: string;
     let upload = false;
@@ -226,18 +169,83 @@ export async function writeCatalogue(
       object = stored.has(product.imageurl) ? byContent : product.imageurl;
       upload = true;
     }
-    const state = current === undefined ? 'new' : current === object ? 'unchanged' : 'changed';
-    return { product, object, upload, state };
+    const before = documents.get(path);
+    const state = before === undefined ? 'new' : current === object ? 'unchanged' : 'changed';
+    const edits =
+      before === undefined
+        ? []
+        : (['productname', 'description'] as const).filter(
+            (field) => before[field] !== product[field],
+          );
+    return { product, object, upload, state, edits, ...(replaces ? { replaces } : {}) };
   });
-  outcome.changed = plans
-    .filter(({ state }) => state === 'changed')
-    .map(({ product }) => `${product.category}/${product.id}`);
+  const pathOf = ({ product }: Plan) => `${product.category}/${product.id}`;
+  outcome.added = plans.filter(({ state }) => state === 'new').map(pathOf);
+  outcome.edited = plans.filter(({ edits }) => edits.length > 0).map(pathOf);
+  outcome.renamed = plans
+    .filter(({ replaces }) => replaces !== undefined)
+    .map((plan) => `${plan.replaces ?? ''} → ${pathOf(plan)}`);
+  outcome.changed = plans.filter(({ state }) => state === 'changed').map(pathOf);
   outcome.unchanged = plans.filter(({ state }) => state === 'unchanged').length;
+  outcome.asTheyAre = plans.filter(
+    ({ state, edits, replaces }) => state === 'unchanged' && edits.length === 0 && !replaces,
+  ).length;
+  outcome.altered = plans.length - outcome.added.length - outcome.asTheyAre;
+
+  // A document whose fields are not what the last import wrote was edited elsewhere (the
+  // Firebase console, say); writing the files' version would undo that.
+  const conflicts: string[] = [];
+  for (const plan of plans) {
+    const path = plan.replaces ?? pathOf(plan);
+    const before = documents.get(path);
+    if (before === undefined) continue;
+    const id = path.slice(plan.product.category.length + 1);
+    const written = record.get(plan.product.category)?.[id];
+    const text = (field: string) => (typeof before[field] === 'string' ? before[field] : '');
+    const extra = Object.keys(before).filter((field) => !PRODUCT_FIELDS.includes(field));
+    const changed =
+      written !== undefined &&
+      written !==
+        fingerprint({
+          productname: text('productname'),
+          description: text('description'),
+          imageurl: text('imageurl'),
+        });
+    // The last import wrote the product under its own id and it stands under another now:
+    // moved elsewhere (the owner's page moves a product by giving it a new id).
+    const moved =
+      plan.replaces !== undefined &&
+      written === undefined &&
+      record.get(plan.product.category)?.[plan.product.id] !== undefined;
+    if (!changed && !moved && extra.length === 0) continue;
+    const undone = [
+      ...(moved ? [`it was moved from ${pathOf(plan)}, and this import moves it back`] : []),
+      ...plan.edits.map((field) => `its ${field} differs from products.csv`),
+      ...(changed && plan.edits.length === 0 && before.imageurl !== plan.object
+        ? ['its imageurl differs']
+        : []),
+      ...extra.map((field) => `it has a field ${field} that products.csv does not`),
+    ];
+    if (undone.length === 0) continue;
+    conflicts.push(`${path}: edited elsewhere since the last import: ${undone.join('; ')}`);
+    outcome.editedElsewhere.push(path);
+  }
+  if (conflicts.length > 0) {
+    for (const line of conflicts) say(line);
+    if (!dryRun && !(await options.overwriteEdits?.(outcome.editedElsewhere))) {
+      say(
+        'Stopped before writing anything: put those changes in products.csv (or drop them) ' +
+          'and run the same command, or give --overwrite-edits to replace them with what the ' +
+          'files say.',
+      );
+      return outcome;
+    }
+  }
   // Pictures the documents still name after this run; stale ones stay unless pruned.
   const named = new Set(plans.map(({ object }) => object));
   if (!prune) {
     for (const path of outcome.stale) {
-      const picture = documents.get(path);
+      const picture = pictureOf(path);
       if (picture !== undefined) named.add(picture);
     }
   }
@@ -245,23 +253,8 @@ export async function writeCatalogue(
   const toUpload = plans.filter(({ upload }) => upload);
 
   if (dryRun) {
-    for (const { product, object, upload, state } of plans) {
-      say(
-        `would write ${product.category}/${product.id} ${JSON.stringify(fieldsOf(product, object))}`,
-      );
-      const encoded = `(${describeEncoding(product.picture)})`;
-      if (!upload) {
-        say(
-          state === 'changed'
-            ? `  its picture changed back to ${object}, which is stored already`
-            : `  its picture ${object} is stored already, unchanged`,
-        );
-      } else if (state === 'changed') {
-        say(`  its picture changed: upload it as ${object} ${encoded}`);
-      } else {
-        say(`  and upload ${object} ${encoded}`);
-      }
-    }
+    for (const plan of plans) sayChange(plan, say);
+    outcome.uploaded = toUpload.map(({ object }) => object);
     reportLeftOver(outcome, prune, true, say);
     outcome.ok = true;
     return outcome;
@@ -275,6 +268,7 @@ export async function writeCatalogue(
     plans,
     ({ product, object }) => documentBytes(product.category, product.id, fieldsOf(product, object)),
     limit,
+    ({ replaces }) => (replaces === undefined ? 1 : 2),
   );
   try {
     progress?.start(toUpload.length);
@@ -302,12 +296,26 @@ export async function writeCatalogue(
       step =
         `writing batch ${i + 1} of ${documentBatches.length} of the product documents ` +
         `(products ${batch.first + 1}–${last} of ${plans.length}, ${megabytes(batch.bytes)})`;
-      const writes = batch.items.map(({ product, object }): StoreWrite => ({
-        kind: 'set',
-        category: product.category,
-        id: product.id,
-        fields: fieldsOf(product, object),
-      }));
+      // A renamed product's old document goes in the same request: never both, never none.
+      for (const { product, object, replaces } of batch.items) {
+        const written = record.get(product.category) ?? {};
+        if (replaces !== undefined) delete written[replaces.slice(product.category.length + 1)];
+        written[product.id] = fingerprint(fieldsOf(product, object));
+        record.set(product.category, written);
+      }
+      const touched = new Set(batch.items.map(({ product }) => product.category));
+      const writes = batch.items.flatMap(({ product, object, replaces }): StoreWrite[] => [
+        {
+          kind: 'set',
+          category: product.category,
+          id: product.id,
+          fields: fieldsOf(product, object),
+        },
+        ...(replaces === undefined ? [] : [deleteOf(replaces)]),
+      ]);
+      for (const category of touched) {
+        writes.push({ kind: 'record', category, written: { ...record.get(category) } });
+      }
       await withRetry(() => store.commit(writes), 'writing the product documents', retry, signal);
       outcome.written = last;
       if (documentBatches.length > 1) say(`Wrote ${last} of ${plans.length} product documents`);
@@ -315,10 +323,7 @@ export async function writeCatalogue(
 
     reportLeftOver(outcome, prune, false, say);
     if (prune) {
-      const deletes = outcome.stale.map((path): StoreWrite => {
-        const [category = '', id = ''] = path.split('/');
-        return { kind: 'delete', category, id };
-      });
+      const deletes = outcome.stale.map(deleteOf);
       for (const batch of batches(deletes, () => 1, limit)) {
         checkpoint();
         step = 'deleting the documents not in products.csv';
@@ -352,49 +357,4 @@ export async function writeCatalogue(
   }
   outcome.ok = true;
   return outcome;
-}
-
-/** Names the documents no longer in the input and the pictures no product uses. */
-function reportLeftOver(
-  outcome: WriteOutcome,
-  prune: boolean,
-  dryRun: boolean,
-  say: (line: string) => void,
-): void {
-  const fate = prune ? (dryRun ? 'would delete it' : 'deleting it') : 'kept (--prune deletes it)';
-  for (const path of outcome.stale) say(`${path} is not in its products.csv: ${fate}`);
-  for (const name of outcome.unused) say(`picture ${name} is used by no product: ${fate}`);
-}
-
-/** Says where the run stopped, what was written before that, and what was not. */
-function stopped(
-  outcome: WriteOutcome,
-  say: (line: string) => void,
-  why: string,
-  planned: { pictures: number; documents: number; prune: boolean },
-): void {
-  say(`${why}.`);
-  say(
-    `  Written: ${outcome.uploaded.length} of ${count(planned.pictures, 'new picture')}` +
-      `${listing(outcome.uploaded)}, ${outcome.written} of ${count(planned.documents, 'product document')}` +
-      (planned.prune
-        ? `; deleted ${outcome.deleted} of ${outcome.stale.length} documents and ` +
-          `${outcome.deletedPictures.length} of ${count(outcome.unused.length, 'unused picture')}`
-        : ''),
-  );
-  const notWritten = [
-    `${planned.pictures - outcome.uploaded.length} picture(s)`,
-    `${planned.documents - outcome.written} product document(s)`,
-  ];
-  if (planned.prune) {
-    notWritten.push(
-      `${outcome.stale.length - outcome.deleted} deletion(s) of documents`,
-      `${outcome.unused.length - outcome.deletedPictures.length} of pictures`,
-    );
-  }
-  say(`  Not written: ${notWritten.join(', ')}`);
-  say(
-    '  Customers see each product either as it was or as updated, never a mix: ' +
-      'a document switches its text and picture in one write.',
-  );
 }

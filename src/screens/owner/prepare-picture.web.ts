@@ -9,6 +9,7 @@ import {
   pixelsProblem,
   sizeProblem,
   sizeText,
+  TILE_BACKGROUND,
   unreadable,
 } from '@/catalogue/picture-rules';
 import type { PreparedPicture } from '@/services/types';
@@ -26,8 +27,8 @@ async function encode(bitmap: ImageBitmap, width: number, height: number): Promi
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('this browser cannot draw pictures');
-  // JPEG has no transparency: clear parts show white, as on the page, not black.
-  context.fillStyle = '#FFFFFF';
+  // JPEG has no transparency: clear parts go onto the tile's black, as the tool does.
+  context.fillStyle = TILE_BACKGROUND;
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, width, height);

@@ -9,23 +9,26 @@ type LinkServices = Pick<Services, 'links' | 'log'>;
 
 const HOW_TO_BUY = 'how-to-buy';
 
-async function openLink(url: string, { links, log }: LinkServices): Promise<void> {
+/** Answers whether an app took the link. */
+async function openLink(url: string, { links, log }: LinkServices): Promise<boolean> {
   try {
-    // Whether an app took the link changes nothing here.
-    await links.open(url);
+    return await links.open(url);
   } catch (error) {
     log.error('Opening a link failed', error);
+    return false;
   }
 }
 
 /** Asks the shop about the product in a WhatsApp chat. */
-export function launchEnquiry(product: Product, services: LinkServices): Promise<void> {
-  return openLink(enquiryLink(product), services);
+export async function launchEnquiry(product: Product, services: LinkServices): Promise<void> {
+  await openLink(enquiryLink(product), services);
 }
 
-/** Hands the shop's payment link to a UPI app. */
-export function launchPayment(services: LinkServices): Promise<void> {
-  return openLink(paymentLink(), services);
+export const NO_UPI_APP = 'No UPI app found on this device';
+
+/** Hands the shop's payment link to a UPI app; where none takes it, `onNoApp` says so. */
+export async function launchPayment(services: LinkServices, onNoApp: () => void): Promise<void> {
+  if (!(await openLink(paymentLink(), services))) onNoApp();
 }
 
 /** Slides the guidelines up over the page, unless something already lies above it. */

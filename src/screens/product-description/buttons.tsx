@@ -6,6 +6,7 @@ import { useSnackBar } from '@/ui/snack-bar-host';
 
 export const BUTTON_WIDTH = 150;
 const BUTTON_HEIGHT = 60;
+const LABEL_MAX_SCALE = 1.15;
 
 type Props = Readonly<{
   color: string;
@@ -32,7 +33,12 @@ export function Buttons({ color, label, onTap, snackText, width = BUTTON_WIDTH }
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1} style={[styles.label, { fontSize: labelSize(width) }]}>
+        <Text
+          numberOfLines={1}
+          // The button keeps its size; "How to Buy" stays whole in it down to a 320 dp phone.
+          maxFontSizeMultiplier={LABEL_MAX_SCALE}
+          style={[styles.label, { fontSize: labelSize(width) }]}
+        >
           {label}
         </Text>
       </Pressable>

@@ -10,6 +10,7 @@ import { fakeServices, type FakeServices } from '@/services/fakes';
 import { pressBack, renderAtWelcome, settle, stack, stackRun } from '@/test-utils';
 import { SNACK_BAR_MS, SNACK_GAP_MS } from '@/ui/snack-bar-host';
 
+import { NO_UPI_APP } from './actions';
 import { HOW_TO_BUY_LINES } from './how-to-buy';
 import { enquiryLink, paymentLink } from './links';
 
@@ -152,6 +153,40 @@ describe('buttons', () => {
     await settle();
     expect(stack()).toEqual(['Welcome', 'ProductDescription']);
     expect(services.log.errors).toHaveLength(errors);
+  });
+
+  test.each([
+    ['answers that no app took it', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('boom'))],
+  ])(
+    '"Buy Now", where the opener %s, says no UPI app took it after "Redirecting"',
+    async (_case, answer) => {
+      const { services } = recordingServices(answer);
+      await openPage(ring, services);
+      await tap('Buy Now');
+      await settle();
+      expect(mockEvents).toEqual([
+        `open ${paymentLink()}`,
+        'snack Redirecting over ProductDescription',
+        `snack ${NO_UPI_APP} over ProductDescription`,
+      ]);
+      expect(screen.getByText('Redirecting')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(SNACK_BAR_MS));
+      await act(async () => jest.advanceTimersByTime(SNACK_GAP_MS));
+      expect(screen.getByText(NO_UPI_APP)).toBeOnTheScreen();
+    },
+  );
+
+  test('"Buy Now" that an app took, and "Enquire" whatever the answer, add nothing more', async () => {
+    const taken = recordingServices(async () => true);
+    await openPage(ring, taken.services);
+    await tap('Buy Now');
+    await settle();
+    const refused = recordingServices(async () => false);
+    await openPage(ring, refused.services);
+    await tap('Enquire');
+    await settle();
+    expect(mockEvents.filter((event) => event.includes(NO_UPI_APP))).toEqual([]);
   });
 });
 

@@ -12,11 +12,12 @@ import { colours, kanytext, kborrad, kTextHeader } from '@/constants';
 import { useServices } from '@/services/provider';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useScreenFrame } from '@/ui/screen-frame';
-import { SnackBarHost } from '@/ui/snack-bar-host';
+import { headingProps } from '@/ui/heading';
+import { SnackBarHost, useSnackBar } from '@/ui/snack-bar-host';
 
 import { usePictureFlight } from '../picture-flight';
 
-import { launchEnquiry, launchPayment, showHowToBuy } from './actions';
+import { launchEnquiry, launchPayment, NO_UPI_APP, showHowToBuy } from './actions';
 import { BUTTON_WIDTH, Buttons } from './buttons';
 
 const PICTURE_SIZE = 350;
@@ -60,11 +61,16 @@ export function ProductDescription({ route }: Props) {
 
   return (
     <SnackBarHost>
-      <View testID="product-page" style={styles.screen}>
+      <View testID="product-page" role="main" style={styles.screen}>
         {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
         <StatusBar style="dark" />
         <SafeAreaView edges={['top']}>
-          <CatalogueAppBar title={product.productname ?? ''} titleSize={18} />
+          {/* The title dark on amber too: white there would be 1.9:1. */}
+          <CatalogueAppBar
+            title={product.productname ?? ''}
+            titleSize={18}
+            titleColor={colours.black}
+          />
         </SafeAreaView>
         <SafeAreaView
           testID="product-body"
@@ -111,15 +117,9 @@ export function ProductDescription({ route }: Props) {
                   />
                 </View>
                 <View style={styles.centred}>
-                  <Buttons
-                    color="#7C77B9"
-                    label="Buy Now"
-                    snackText="Redirecting"
-                    width={layout.buyNowWidth}
-                    onTap={() => void launchPayment(services)}
-                  />
+                  <BuyNow width={layout.buyNowWidth} />
                 </View>
-                <Text accessibilityRole="header" style={styles.header}>
+                <Text {...headingProps(2)} style={styles.header}>
                   Description
                 </Text>
                 <Text testID="description" style={styles.description}>
@@ -134,8 +134,23 @@ export function ProductDescription({ route }: Props) {
   );
 }
 
+/** "Buy Now"; where no app takes the payment link, a snack bar after its own says so. */
+function BuyNow({ width }: { width: number }) {
+  const services = useServices();
+  const showSnackBar = useSnackBar();
+  return (
+    <Buttons
+      color="#7C77B9"
+      label="Buy Now"
+      snackText="Redirecting"
+      width={width}
+      onTap={() => void launchPayment(services, () => showSnackBar(NO_UPI_APP))}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFAB40' },
+  screen: { flex: 1, backgroundColor: colours.productPage },
   body: { flex: 1 },
   block: { overflow: 'hidden', backgroundColor: 'transparent' },
   panel: {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import type { RootParamList, WindowRect } from '@/navigation/routes';
 import type { Product } from '@/catalogue/product';
@@ -24,9 +25,10 @@ const PADDING = 20;
 
 /** One category's products, loaded one by one under a 5-second busy period. */
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
-  const { category, categoryTitle, linkedProduct } = route.params;
+  const { category, categoryTitle } = route.params;
   const { catalogue, pictures, log } = useServices();
   const entry = useEntry();
+  const links = useShopLinks();
   const [isLoading, setLoading] = useState(true);
   const insets = useSafeAreaInsets();
   const [products, setProducts] = useState<readonly Product[]>([]);
@@ -37,7 +39,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
 
   useEffect(() => {
     let open = true;
-    let linked = linkedProduct;
+    // A link's product opens as soon as its record is here (the app's links decide).
     void getProducts(category, {
       catalogue,
       pictures,
@@ -45,26 +47,10 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
       append: (product, id) => {
         ids.current.set(product, id);
         setProducts((list) => [...list, product]);
-        if (id !== linked) return;
-        linked = undefined;
-        // A link's product opens as soon as it is here, unless the customer went elsewhere.
-        if (!entry.isOnTop()) {
-          log.line(`The linked product of "${category}" arrived after the list was left`);
-          return;
-        }
-        entry.push('ProductDescription', {
-          product,
-          transitionTag: product.imageurl,
-          category,
-          productId: id,
-        });
+        links.recordArrived(entry.key, id, product);
       },
       isOpen: () => open,
-    }).then(() => {
-      if (linked !== undefined && open) {
-        log.line(`"${category}" no longer holds the linked product; the list stays`);
-      }
-    });
+    }).then(() => links.listEnded(entry.key));
     const busy = setTimeout(() => setLoading(false), BUSY_MS);
     return () => {
       open = false;
@@ -90,7 +76,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   return (
     <BusyArea busy={isLoading} style={styles.screen} focusAfter='[data-testid="product-tile"]'>
       <StatusBar style="light" />
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel} {...tabs}>
           <FlashList

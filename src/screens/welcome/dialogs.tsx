@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { colours, fieldColours } from '@/constants';
 import type { Entry, OverlayHandle } from '@/navigation/stack';
@@ -62,7 +62,14 @@ export function showEnterOtp(
   });
 }
 
-function CodeField({ controller, onSubmit }: { controller: TextController; onSubmit: () => void }) {
+/** The one-time code's field, as the code dialogs show it. */
+export function CodeField({
+  controller,
+  onSubmit,
+}: {
+  controller: TextController;
+  onSubmit: () => void;
+}) {
   const [code, setCode] = useControllerText(controller);
   return (
     <TextInput
@@ -71,9 +78,12 @@ function CodeField({ controller, onSubmit }: { controller: TextController; onSub
       onChangeText={setCode}
       onSubmitEditing={onSubmit}
       keyboardType="number-pad"
-      // Android offers the code from the SMS, iOS from Messages; the browser gets the same token.
-      autoComplete="one-time-code"
+      // A code, not a word: Android offers the one from the SMS, iOS and browsers theirs.
+      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
       textContentType="oneTimeCode"
+      autoCorrect={false}
+      autoCapitalize="none"
+      spellCheck={false}
       textAlign="center"
       autoFocus
       {...fieldColours}

@@ -17,6 +17,8 @@ export type WelcomeContext = Readonly<{
   setLoading: (loading: boolean) => void;
   /** Builds the welcome screen again without changing anything on it. */
   rebuild: () => void;
+  /** Told once the categories are open for a signed-in customer. */
+  signedIn: () => void;
 }>;
 
 /** One sign-in attempt, from LOGIN: the code asked for and typed, or verified by itself. */
@@ -41,6 +43,7 @@ export function loginUser(phoneNumber: string, context: WelcomeContext): void {
       return false;
     }
     entry.push('Category');
+    context.signedIn();
     return true;
   };
 

@@ -11,6 +11,7 @@ import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
+import { headingProps } from '@/ui/heading';
 import { OutlinedField } from '@/ui/outlined-field';
 import { TextController } from '@/ui/text-controller';
 
@@ -38,16 +39,18 @@ export function WelcomeScreen() {
     otpController: new TextController(),
   }));
   const context = useMemo<WelcomeContext>(
-    () => ({ entry, auth, log, otpController, setLoading, rebuild }),
-    [entry, auth, log, otpController, setLoading],
+    () => ({ entry, auth, log, otpController, setLoading, rebuild, signedIn: links.signedIn }),
+    [entry, auth, log, otpController, setLoading, links],
   );
 
   useEffect(() => {
     // Once, when the screen's state is set up; neither check waits for the other.
     performance.mark?.(WELCOME_SHOWN_MARK);
-    void checkUser(entry, auth, log);
-    // A link opens its screens only after "No Connection", if it shows.
-    links.holdUntil(checkConnection(entry, connectivity, log));
+    // The app's links hear of both: a link opens once signed in, after "No Connection" if it shows.
+    void checkUser(entry, auth, log).then((found) => {
+      if (found) links.signedIn();
+    });
+    void checkConnection(entry, connectivity, log).then(links.checksSettled);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -72,7 +75,7 @@ export function WelcomeScreen() {
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
       <BusyArea busy={isLoading} style={styles.screen}>
-        <SafeAreaView style={styles.screen}>
+        <SafeAreaView role="main" style={styles.screen}>
           <ScrollView
             ref={column}
             testID="welcome-column"
@@ -86,7 +89,9 @@ export function WelcomeScreen() {
               style={styles.logo}
               contentFit="contain"
             />
-            <Text style={styles.name}>Sorvena Jewels</Text>
+            <Text {...headingProps(1)} style={styles.name}>
+              Sorvena Jewels
+            </Text>
             <View style={styles.taglineBox}>
               <Text style={styles.tagline}>Redefines your beauty...</Text>
             </View>
@@ -106,7 +111,10 @@ export function WelcomeScreen() {
               onPress={onLogin}
               style={({ pressed }) => [styles.login, pressed && styles.loginPressed]}
             >
-              <Text style={styles.loginCaption}>LOGIN</Text>
+              {/* The 100 by 35 button holds its caption up to twice the size. */}
+              <Text maxFontSizeMultiplier={2} style={styles.loginCaption}>
+                LOGIN
+              </Text>
             </Pressable>
           </ScrollView>
         </SafeAreaView>

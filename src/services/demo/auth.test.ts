@@ -102,3 +102,29 @@ test("the owner's number has a code of its own, and only it is the owner", async
   await signIn;
   await expect(customer.auth.isOwner()).resolves.toBe(false);
 });
+
+test('deleting takes a fresh code for the signed-in number and ends the session', async () => {
+  const { auth, store, ids, handlers } = await verify('+919876543210');
+  const signIn = auth.signInWithCredential(auth.credential(ids[0]!, '123456'));
+  await jest.advanceTimersByTimeAsync(150);
+  await signIn;
+
+  await auth.verifyPhoneNumber('+918888888888', 60, handlers);
+  await jest.advanceTimersByTimeAsync(1000);
+  const cases: [string, PhoneCredential, string][] = [
+    ['a wrong code', auth.credential(ids[0]!, '000000'), 'auth/invalid-verification-code'],
+    ['another number', auth.credential(ids[1]!, '123456'), 'auth/user-mismatch'],
+  ];
+  for (const [, credential, code] of cases) {
+    const refused = expect(auth.deleteAccount(credential)).rejects.toMatchObject({ code });
+    await jest.advanceTimersByTimeAsync(150);
+    await refused;
+    expect(await auth.currentUser()).toEqual({ phoneNumber: '+919876543210' });
+  }
+
+  const fresh = await verify('+919876543210', store);
+  const deleting = fresh.auth.deleteAccount(fresh.auth.credential(fresh.ids[0]!, '123456'));
+  await jest.advanceTimersByTimeAsync(150);
+  await deleting;
+  expect(await auth.currentUser()).toBeNull();
+});

@@ -79,24 +79,7 @@ export function createDemoAuth({
     credential: makeCredential,
 
     async signInWithCredential(credential) {
-      const { verificationId, code } = credential as unknown as DemoCredential;
-      await wait(latencyMs);
-      const phoneNumber = numbersByVerificationId.get(verificationId);
-      if (phoneNumber === undefined) {
-        throw new ServiceError(
-          'invalid-code',
-          'auth/invalid-verification-id',
-          'Unknown verification.',
-        );
-      }
-      if (code !== codeFor(phoneNumber)) {
-        throw new ServiceError(
-          'invalid-code',
-          'auth/invalid-verification-code',
-          'The SMS verification code is invalid.',
-        );
-      }
-      await store.setItem(SESSION_KEY, phoneNumber);
+      await store.setItem(SESSION_KEY, await check(credential));
     },
 
     async signOut() {
@@ -106,5 +89,42 @@ export function createDemoAuth({
     async isOwner() {
       return (await store.getItem(SESSION_KEY)) === DEMO_OWNER_NUMBER;
     },
+
+    async deleteAccount(credential) {
+      const phoneNumber = await check(credential);
+      const signedIn = await store.getItem(SESSION_KEY);
+      if (signedIn !== null && signedIn !== phoneNumber) {
+        throw new ServiceError(
+          'unknown',
+          'auth/user-mismatch',
+          'The credential is not for the signed-in user.',
+        );
+      }
+      // The demo keeps no account beyond its session.
+      await store.removeItem(SESSION_KEY);
+      log.line(`Demo backend: deleted the account of ${phoneNumber}`);
+    },
   };
+
+  /** The number a credential proves, once the demo's latency has passed. */
+  async function check(credential: PhoneCredential): Promise<string> {
+    const { verificationId, code } = credential as unknown as DemoCredential;
+    await wait(latencyMs);
+    const phoneNumber = numbersByVerificationId.get(verificationId);
+    if (phoneNumber === undefined) {
+      throw new ServiceError(
+        'invalid-code',
+        'auth/invalid-verification-id',
+        'Unknown verification.',
+      );
+    }
+    if (code !== codeFor(phoneNumber)) {
+      throw new ServiceError(
+        'invalid-code',
+        'auth/invalid-verification-code',
+        'The SMS verification code is invalid.',
+      );
+    }
+    return phoneNumber;
+  }
 }

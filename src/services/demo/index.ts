@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { DebugLog } from '../debug-log';
 import { platformServices } from '../platform';
 import { isDeviceOffline } from '../platform/connectivity';
+import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
@@ -32,16 +33,20 @@ export function createDemoServices(
     pictures: createDemoPictures(demoPictureFiles, latencyMs, uploaded),
   };
   const isOffline = config.demoSimulateOffline ? isDeviceOffline : undefined;
+  const openEditor = async () => {
+    const { createDemoEditor } = await import('./editor');
+    return createDemoEditor({ shelves, uploaded, latencyMs, log, isOffline });
+  };
+  const auth = createDemoAuth({ store: AsyncStorage, log, latencyMs });
+  if (!config.demoSimulateOffline) {
+    return { auth, ...backend, ...platformServices(log), openEditor, log };
+  }
+  const { forget, ...offline } = simulateOffline(backend, isDeviceOffline, AsyncStorage, log);
   return {
-    auth: createDemoAuth({ store: AsyncStorage, log, latencyMs }),
-    ...(config.demoSimulateOffline
-      ? simulateOffline(backend, isDeviceOffline, AsyncStorage, log)
-      : backend),
+    auth: clearingOnSignOut(auth, [forget], log),
+    ...offline,
     ...platformServices(log),
-    openEditor: async () => {
-      const { createDemoEditor } = await import('./editor');
-      return createDemoEditor({ shelves, uploaded, latencyMs, log, isOffline });
-    },
+    openEditor,
     log,
   };
 }

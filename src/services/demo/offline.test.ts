@@ -92,3 +92,17 @@ test.each([
     kind: 'network',
   });
 });
+
+test('forgotten at a sign-out, what was seen no longer answers offline, in this run or the next', async () => {
+  const values = new Map<string, string>();
+  const online = start(memoryStore(values), false);
+  await online.catalogue.readCollection('chains');
+  await online.pictures.downloadUrl('chains/1.jpg');
+  await online.forget();
+  expect(values.size).toBe(0);
+  const restarted = start(memoryStore(values), true);
+  await expect(restarted.catalogue.readCollection('chains')).resolves.toEqual([]);
+  await expect(restarted.pictures.downloadUrl('chains/1.jpg')).rejects.toMatchObject({
+    kind: 'network',
+  });
+});

@@ -19,7 +19,7 @@ export function simulateOffline(
   isOffline: () => Promise<boolean>,
   store: SessionStore,
   log: DebugLog,
-): Backend {
+): Backend & { forget(): Promise<void> } {
   let seen: Promise<{ collections: Set<string>; pictures: Set<string> }> | undefined;
   const remembered = () =>
     (seen ??= store
@@ -64,6 +64,11 @@ export function simulateOffline(
         await remember('pictures', path);
         return url;
       },
+    },
+    /** As Firestore's cache is cleared at a sign-out, so is what the demo saw. */
+    async forget() {
+      seen = undefined;
+      await store.removeItem(SEEN_KEY);
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { DebugLog } from '../debug-log';
 import { reportingLog } from '../error-reports';
 import { platformServices } from '../platform';
+import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { startAppCheck } from './native/app-check';
 import { createFirebaseAuth } from './native/auth';
@@ -12,10 +13,11 @@ export function createFirebaseServices(consoleLog: DebugLog, debugBuild = __DEV_
   // Release builds report errors; debug builds keep them on the device.
   const log = debugBuild ? consoleLog : reportingLog(consoleLog, crashlyticsReports());
   startAppCheck(log, debugBuild);
+  const pictures = createFirebasePictures(undefined, log);
   return {
-    auth: createFirebaseAuth(log),
+    auth: clearingOnSignOut(createFirebaseAuth(log), [pictures.forget], log),
     catalogue: createFirebaseCatalogue(),
-    pictures: createFirebasePictures(undefined, log),
+    pictures,
     ...platformServices(log),
     openEditor: () => Promise.reject(new Error("The owner's page is in the web shop.")),
     log,

@@ -1,5 +1,5 @@
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator } from 'firebase/firestore';
+import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { config } from '@/config';
@@ -7,6 +7,7 @@ import { config } from '@/config';
 import type { DebugLog } from '../debug-log';
 import { firebaseWebConfig } from '../firebase-settings.web';
 import { platformServices } from '../platform';
+import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { firebaseApp } from './web/app';
 import { chooseAppCheck, startAppCheck } from './web/app-check';
@@ -30,21 +31,33 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (authEmulatorHost) {
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }
-  const database = catalogueDatabase(app);
-  if (firestoreEmulatorHost) {
-    connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
-  }
+  // The one open instance, which the catalogue reopens after clearing it; the owner's
+  // editor writes through the same.
+  let database: Firestore | undefined;
+  const openDatabase = () => {
+    database = catalogueDatabase(app);
+    if (firestoreEmulatorHost) {
+      connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
+    }
+    return database;
+  };
+  const catalogue = createFirebaseCatalogue(openDatabase);
+  const pictures = createFirebasePictures(app);
   if (storageEmulatorHost) {
     connectStorageEmulator(getStorage(app), ...hostAndPort(storageEmulatorHost));
   }
   return {
-    auth: createFirebaseAuth(auth, log),
-    catalogue: createFirebaseCatalogue(database),
-    pictures: createFirebasePictures(app),
+    auth: clearingOnSignOut(
+      createFirebaseAuth(auth, log),
+      [catalogue.forget, pictures.forget],
+      log,
+    ),
+    catalogue,
+    pictures,
     ...platformServices(log),
     openEditor: async () => {
       const { createFirebaseEditor } = await import('./web/editor');
-      return createFirebaseEditor(app, database, log);
+      return createFirebaseEditor(app, database ?? openDatabase(), log);
     },
     log,
   };

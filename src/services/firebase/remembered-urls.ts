@@ -4,6 +4,8 @@ import type { PicturesService } from '../types';
 type UrlStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 };
 
 export type RememberOptions = {
@@ -12,7 +14,11 @@ export type RememberOptions = {
   isOffline: () => Promise<boolean>;
 };
 
-const keyOf = (path: string) => `sorvena.downloadUrl:${path}`;
+const PREFIX = 'sorvena.downloadUrl:';
+const keyOf = (path: string) => `${PREFIX}${path}`;
+
+/** Pictures that remember their addresses, and can forget them all (at a sign-out). */
+export type RememberingPictures = PicturesService & { forget(): Promise<void> };
 
 /**
  * Remembers every download URL that Storage gave. Offline, a picture seen before resolves
@@ -22,7 +28,7 @@ const keyOf = (path: string) => `sorvena.downloadUrl:${path}`;
 export function withRememberedUrls(
   resolve: (path: string) => Promise<string>,
   { store, isOffline }: RememberOptions,
-): PicturesService {
+): RememberingPictures {
   const remembered = (path: string) => store.getItem(keyOf(path)).catch(() => null);
   return {
     async downloadUrl(path) {
@@ -41,6 +47,10 @@ export function withRememberedUrls(
       }
       await store.setItem(keyOf(path), url).catch(() => undefined);
       return url;
+    },
+    async forget() {
+      const keys = await store.getAllKeys();
+      await store.multiRemove(keys.filter((key) => key.startsWith(PREFIX)));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { consoleLog } from '../debug-log';
+import type { DebugLog } from '../debug-log';
 import type { IncomingLinks } from '../types';
 
 /**
@@ -17,17 +17,17 @@ export function pathOfShopLink(url: string, shopOrigin: string | undefined): str
 }
 
 /** Android's App Links for the shop's origin: the one that started the app, and later ones. */
-export function createIncomingLinks(shopOrigin: string | undefined): IncomingLinks {
+export function createIncomingLinks(shopOrigin: string | undefined, log: DebugLog): IncomingLinks {
   const shopPath = (url: string | null) => {
     if (url === null) return null;
     const path = pathOfShopLink(url, shopOrigin);
-    if (path === null) consoleLog.line("A link that is not the shop's opened the app; ignored");
+    if (path === null) log.line("A link that is not the shop's opened the app; ignored");
     return path;
   };
   return {
     initialPath: () =>
       Linking.getInitialURL().then(shopPath, (error: unknown) => {
-        consoleLog.error('The link that opened the app could not be read', error);
+        log.error('The link that opened the app could not be read', error);
         return null;
       }),
     subscribe: (onPath) => {

@@ -14,7 +14,7 @@ export function platformServices(
   return {
     connectivity: netInfoConnectivity,
     links: systemLinkOpener(log),
-    incomingLinks: createIncomingLinks(config.shopOrigin),
+    incomingLinks: createIncomingLinks(config.shopOrigin, log),
     appCloser,
   };
 }

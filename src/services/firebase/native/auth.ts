@@ -1,7 +1,9 @@
 import {
+  deleteUser,
   getAuth,
   getIdTokenResult,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
   verifyPhoneNumber,
@@ -71,6 +73,20 @@ export function createFirebaseAuth(log: DebugLog): AuthService {
       // A fresh token, so that a role granted or revoked just now counts.
       const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
       return claims.owner === true;
+    },
+
+    async deleteAccount(phoneCredential) {
+      const fresh = phoneCredential as unknown as AuthCredential;
+      try {
+        const signedIn = auth.currentUser;
+        const { user } = signedIn
+          ? await reauthenticateWithCredential(signedIn, fresh)
+          : await signInWithCredential(auth, fresh);
+        // Deleting signs the user out as well.
+        await deleteUser(user);
+      } catch (error) {
+        throw toSignInError(error, log);
+      }
     },
   };
 }

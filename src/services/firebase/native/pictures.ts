@@ -8,8 +8,11 @@ import {
 
 import { consoleLog, type DebugLog } from '../../debug-log';
 import { isDeviceOffline } from '../../platform/connectivity';
-import { withRememberedUrls, type RememberOptions } from '../remembered-urls';
-import type { PicturesService } from '../../types';
+import {
+  withRememberedUrls,
+  type RememberingPictures,
+  type RememberOptions,
+} from '../remembered-urls';
 
 /**
  * How long Storage retries one lookup before it fails (its default is two minutes). The
@@ -30,7 +33,7 @@ const deviceMemory: RememberOptions = {
 export function createFirebasePictures(
   memory: RememberOptions = deviceMemory,
   log: DebugLog = consoleLog,
-): PicturesService {
+): RememberingPictures {
   const storage = getStorage();
   setMaxOperationRetryTime(storage, LOOKUP_RETRY_MS).catch((error: unknown) =>
     log.error('The Storage retry bound could not be set', error),

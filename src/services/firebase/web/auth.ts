@@ -1,12 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
+  deleteUser,
   browserSessionPersistence,
   getAuth,
   getIdTokenResult,
   indexedDBLocalPersistence,
   initializeAuth,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
   RecaptchaVerifier,
   signInWithCredential,
   signInWithPhoneNumber,
@@ -101,6 +103,21 @@ export function createFirebaseAuth(
       // A fresh token, so that a role granted or revoked just now counts.
       const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
       return claims.owner === true;
+    },
+
+    async deleteAccount(credential) {
+      const fresh = credential as unknown as AuthCredential;
+      try {
+        await auth.authStateReady();
+        const signedIn = auth.currentUser;
+        const { user } = signedIn
+          ? await reauthenticateWithCredential(signedIn, fresh)
+          : await signInWithCredential(auth, fresh);
+        // Deleting signs the user out as well.
+        await deleteUser(user);
+      } catch (error) {
+        throw toSignInError(error, log);
+      }
     },
   };
 }

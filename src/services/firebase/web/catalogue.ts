@@ -1,11 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  clearIndexedDbPersistence,
   collection,
   getDocs,
   getFirestore,
   initializeFirestore,
   persistentLocalCache,
   persistentMultipleTabManager,
+  terminate,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -27,6 +29,22 @@ export function catalogueDatabase(app: FirebaseApp): Firestore {
   }
 }
 
-export function createFirebaseCatalogue(database: Firestore): CatalogueService {
-  return readCollections((name) => getDocs(collection(database, name)));
+/** The catalogue, and a way to clear its cache; `open` makes the database, again after a clear. */
+export function createFirebaseCatalogue(
+  open: () => Firestore,
+): CatalogueService & { forget(): Promise<void> } {
+  let database = Promise.resolve(open());
+  return {
+    ...readCollections(async (name) => getDocs(collection(await database, name))),
+    forget() {
+      // The cache can only be cleared with its instance stopped; reads meanwhile wait for the
+      // next one, cleared or not (another tab of the shop may still hold the cache open).
+      const cleared = database.then(async (stopping) => {
+        await terminate(stopping);
+        await clearIndexedDbPersistence(stopping);
+      });
+      database = cleared.then(open, open);
+      return cleared;
+    },
+  };
 }

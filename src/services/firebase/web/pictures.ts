@@ -1,13 +1,18 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getDownloadURL, getStorage, ref } from 'firebase/storage';
 
-import { withRememberedUrls, type RememberOptions } from '../remembered-urls';
-import type { PicturesService } from '../../types';
+import {
+  withRememberedUrls,
+  type RememberingPictures,
+  type RememberOptions,
+} from '../remembered-urls';
 
 const browserMemory: RememberOptions = {
   store: {
     getItem: async (key) => localStorage.getItem(key),
     setItem: async (key, value) => localStorage.setItem(key, value),
+    getAllKeys: async () => Object.keys(localStorage),
+    multiRemove: async (keys) => keys.forEach((key) => localStorage.removeItem(key)),
   },
   isOffline: async () => navigator.onLine === false,
 };
@@ -16,7 +21,7 @@ const browserMemory: RememberOptions = {
 export function createFirebasePictures(
   app: FirebaseApp,
   memory: RememberOptions = browserMemory,
-): PicturesService {
+): RememberingPictures {
   const root = ref(getStorage(app));
   return withRememberedUrls((path) => getDownloadURL(ref(root, path)), memory);
 }

@@ -1,0 +1,111 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colours, kborrad } from '@/constants';
+import { useCloseRule } from '@/navigation/close-requests';
+import type { RootParamList } from '@/navigation/routes';
+import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
+import { loadsApart } from '@/ui/loads-apart';
+import { Spinner } from '@/ui/spinner';
+
+// The screens the browser build loads apart from the app, each chunk fetched during the splash
+// (the owner's page only when it opens).
+// Until a screen's chunk is there (or while it can't be fetched) the screen shows its frame, its
+// app bar and back arrow with a spinner, and the chunk is asked for again until it comes.
+
+const catalogue = loadsApart(() => import('@/screens/catalogue-screens'));
+const productPage = loadsApart(
+  () => import('@/screens/product-description/product-description-screen'),
+);
+// Fetched only when the owner's page opens: customers never load it.
+const ownerPage = loadsApart(() => import('@/screens/owner/owner-screen'));
+
+/** Fetches both chunks once the page has loaded and the browser is idle. */
+export function preloadScreens(): void {
+  catalogue.preloadWhenSettled();
+  productPage.preloadWhenSettled();
+}
+
+function CategoryFallback() {
+  // As on the screen itself, the back key leaves the app.
+  useCloseRule('closes-app');
+  return (
+    <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
+      <View style={styles.middle}>
+        <Spinner color={colours.white} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function ProductsFallback({ route }: StackScreenProps<RootParamList, 'Products'>) {
+  return (
+    <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
+      <CatalogueAppBar title={route.params.categoryTitle} />
+      <View style={[styles.panel, styles.middle]}>
+        <Spinner />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function ProductPageFallback({ route }: StackScreenProps<RootParamList, 'ProductDescription'>) {
+  return (
+    <View style={styles.amber}>
+      <StatusBar style="dark" />
+      <SafeAreaView edges={['top']}>
+        <CatalogueAppBar title={route.params.product.productname ?? ''} titleSize={18} />
+      </SafeAreaView>
+      <View style={styles.middle}>
+        <Spinner color={colours.white} />
+      </View>
+    </View>
+  );
+}
+
+function OwnerFallback() {
+  return (
+    <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
+      <CatalogueAppBar title="Owner's page" titleSize={20} />
+      <View style={[styles.panel, styles.middle]}>
+        <Spinner />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export const CategoryScreen = catalogue.component(
+  'the category screen',
+  (screens) => screens.CategoryScreen,
+  CategoryFallback,
+);
+
+export const Products = catalogue.component(
+  'the product list',
+  (screens) => screens.Products,
+  ProductsFallback,
+);
+
+export const ProductDescription = productPage.component(
+  'the product page',
+  (page) => page.ProductDescription,
+  ProductPageFallback,
+);
+
+export const OwnerScreen = ownerPage.component(
+  "the owner's page",
+  (page) => page.OwnerScreen,
+  OwnerFallback,
+);
+
+const styles = StyleSheet.create({
+  dark: { flex: 1, backgroundColor: colours.black },
+  amber: { flex: 1, backgroundColor: colours.productPage },
+  panel: { backgroundColor: colours.white, ...kborrad },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

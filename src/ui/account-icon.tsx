@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+/** A person: a round head over the curve of the shoulders. */
+export function AccountIcon({
+  color,
+  onPress,
+  label,
+}: {
+  color: string;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <View style={styles.box}>
+        <View style={[styles.head, { borderColor: color }]} />
+        <View style={[styles.shoulders, { borderColor: color }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A 48 dp target around the 24 dp icon, laid out as the icon alone.
+  target: { margin: -12, padding: 12 },
+  box: { width: 24, height: 24, alignItems: 'center', overflow: 'hidden' },
+  head: { position: 'absolute', top: 2, width: 10, height: 10, borderRadius: 5, borderWidth: 2.5 },
+  shoulders: {
+    position: 'absolute',
+    top: 14,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2.5,
+  },
+});
