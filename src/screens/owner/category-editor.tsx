@@ -48,7 +48,8 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
     const listed = await editor.list(category);
     if (!open.current) return;
     setProducts(listed);
-    const found = await Promise.all(
+    // The pictures' addresses follow the list; each one that fails leaves its box empty.
+    void Promise.all(
       listed.map(async ({ imageurl }) => {
         try {
           return [imageurl, await pictures.downloadUrl(imageurl)] as const;
@@ -57,8 +58,9 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
           return [imageurl, ''] as const;
         }
       }),
-    );
-    if (open.current) setAddresses(Object.fromEntries(found));
+    ).then((found) => {
+      if (open.current) setAddresses(Object.fromEntries(found));
+    });
   }, [editor, category, pictures, log]);
 
   useEffect(() => {
@@ -68,21 +70,28 @@ export function CategoryEditor({ editor, category, title, onLeave }: Props) {
     });
   }, [load, log, category]);
 
-  /** Runs one change; the list is read again afterwards, whatever happened. */
+  /**
+   * Runs one change; the list is read again afterwards, whatever happened, and the outcome
+   * shows once the list does.
+   */
   const change = async (working: string, done: string, action: () => Promise<unknown>) => {
     setBusy(true);
     setStatus({ tone: 'working', text: working });
     let ok = false;
+    let outcome: Status;
     try {
       await action();
       ok = true;
-      setStatus({ tone: 'done', text: done });
+      outcome = { tone: 'done', text: done };
     } catch (error) {
       log.error(working, error);
-      setStatus({ tone: 'failed', text: failureText(working.replace(/…$/, ''), error) });
+      outcome = { tone: 'failed', text: failureText(working.replace(/…$/, ''), error) };
     }
     await load().catch((error: unknown) => log.error(`Reloading "${category}"`, error));
-    if (open.current) setBusy(false);
+    if (open.current) {
+      setStatus(outcome);
+      setBusy(false);
+    }
     return ok;
   };
 
