@@ -93,6 +93,11 @@ test("the owner's number has a code of its own, and only it is the owner", async
   await jest.advanceTimersByTimeAsync(200);
   await right;
   await expect(auth.isOwner()).resolves.toBe(true);
+  // Deleting the owner's account takes the owner's code too.
+  const deleting = auth.deleteAccount(auth.credential(ids[0]!, '909090'));
+  await jest.advanceTimersByTimeAsync(200);
+  await deleting;
+  await expect(auth.isOwner()).resolves.toBe(false);
 
   const customer = await verify('+919876543210');
   const signIn = customer.auth.signInWithCredential(
