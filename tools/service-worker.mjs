@@ -1,5 +1,6 @@
 // Writes the web export's service worker (`sw.js`) with Workbox: it precaches the whole
-// exported shell (the page, every JS chunk, the fonts and the packaged pictures) and keeps
+// exported shell (the page, every JS chunk but the owner's page's, the fonts and the packaged
+// pictures) and keeps
 // the pictures Storage serves in a cache of their own. Run on the export folder by
 // `export:web`. The app registers it once the welcome screen is up.
 //
@@ -23,8 +24,16 @@ try {
     // pictures only (src/services/load-*.ts).
     globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,gif,webp,webmanifest}'],
     // The demo's product photos are cached as they are shown (below), not while the customer
-    // signs in; so is the splash's GIF, which only a browser without WebP shows.
-    globIgnores: ['sw.js', 'assets/assets/demo/**', 'splash.gif'],
+    // signs in; so is the splash's GIF, which only a browser without WebP shows. The owner's
+    // page and its editor are the owner's alone: customers never fetch them, not even into the
+    // precache. A deploy during the owner's session takes a reload to reach them.
+    globIgnores: [
+      'sw.js',
+      'assets/assets/demo/**',
+      'splash.gif',
+      '_expo/static/js/web/owner-screen-*.js',
+      '_expo/static/js/web/editor-*.js',
+    ],
     swDest: resolve(folder, 'sw.js'),
     // The largest chunk is about 1 MB; the limit only guards against a mistake.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -60,6 +60,56 @@ export async function phone(phoneNumber: string): Promise<Claims> {
   return claimsOf((await post('accounts:signInWithPhoneNumber', { sessionInfo, code })).idToken);
 }
 
+/** Sets an account's developer claims, as the catalogue tool's Admin SDK call does. */
+async function setClaims(uid: string, claims: Record<string, unknown>): Promise<void> {
+  const response = await fetch(api(`projects/${PROJECT}/accounts:update`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }),
+  });
+  if (!response.ok) throw new Error(`accounts:update: ${await response.text()}`);
+}
+
+/** A phone sign-in after the account was given the owner claim. */
+export async function owner(phoneNumber: string): Promise<Claims> {
+  await setClaims((await phone(phoneNumber)).sub, { owner: true });
+  return phone(phoneNumber);
+}
+
+/** A phone sign-in after the owner claim was granted and then revoked. */
+export async function formerOwner(phoneNumber: string): Promise<Claims> {
+  const { sub } = await owner(phoneNumber);
+  await setClaims(sub, {});
+  return phone(phoneNumber);
+}
+
+/** Identities that claim to be the owner without being one. */
+export const forgedOwners: [string, () => Promise<Claims | null>][] = [
+  [
+    'a custom token with the owner claim and a phone number',
+    () =>
+      customToken(`forged-${Date.now()}`, {
+        owner: true,
+        phone_number: '+919812345679',
+        sign_in_provider: 'phone',
+      }),
+  ],
+  // Auth issues no such token: an owner claim on a phone token without a number.
+  [
+    'a phone sign-in token with the owner claim and no number',
+    async () => ({ sub: 'forged', owner: true, firebase: { sign_in_provider: 'phone' } }),
+  ],
+  [
+    'a phone sign-in token whose owner claim is the text "true"',
+    async () => ({
+      sub: 'forged-text',
+      owner: 'true',
+      phone_number: '+919812345680',
+      firebase: { sign_in_provider: 'phone' },
+    }),
+  ],
+];
+
 /** Every identity that is not a customer signed in by phone; null is signed out. */
 export const strangers: [string, () => Promise<Claims | null>][] = [
   ['signed out', async () => null],

@@ -15,7 +15,7 @@ import { platformStack } from '@/navigation/stack-platform';
 import { WelcomeScreen } from '@/screens/welcome/welcome-screen';
 import { useServices } from '@/services/provider';
 
-import { CategoryScreen, ProductDescription, Products } from './screens-apart';
+import { CategoryScreen, OwnerScreen, ProductDescription, Products } from './screens-apart';
 import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -67,6 +67,7 @@ export function AppShell({ appLinks }: { appLinks: AppLinks }) {
             <Stack.Screen name="Category" component={CategoryScreen} />
             <Stack.Screen name="Products" component={Products} />
             <Stack.Screen name="ProductDescription" component={ProductDescription} />
+            <Stack.Screen name="Owner" component={OwnerScreen} />
             <Stack.Screen
               name="Dialog"
               component={DialogRoute}

@@ -10,7 +10,8 @@ import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { loadsApart } from '@/ui/loads-apart';
 import { Spinner } from '@/ui/spinner';
 
-// The screens the browser build loads apart from the app, each chunk fetched during the splash.
+// The screens the browser build loads apart from the app, each chunk fetched during the splash
+// (the owner's page only when it opens).
 // Until a screen's chunk is there (or while it can't be fetched) the screen shows its frame, its
 // app bar and back arrow with a spinner, and the chunk is asked for again until it comes.
 
@@ -18,6 +19,8 @@ const catalogue = loadsApart(() => import('@/screens/catalogue-screens'));
 const productPage = loadsApart(
   () => import('@/screens/product-description/product-description-screen'),
 );
+// Fetched only when the owner's page opens: customers never load it.
+const ownerPage = loadsApart(() => import('@/screens/owner/owner-screen'));
 
 /** Fetches both chunks once the page has loaded and the browser is idle. */
 export function preloadScreens(): void {
@@ -64,6 +67,18 @@ function ProductPageFallback({ route }: StackScreenProps<RootParamList, 'Product
   );
 }
 
+function OwnerFallback() {
+  return (
+    <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
+      <CatalogueAppBar title="Owner's page" titleSize={20} />
+      <View style={[styles.panel, styles.middle]}>
+        <Spinner />
+      </View>
+    </SafeAreaView>
+  );
+}
+
 export const CategoryScreen = catalogue.component(
   'the category screen',
   (screens) => screens.CategoryScreen,
@@ -80,6 +95,12 @@ export const ProductDescription = productPage.component(
   'the product page',
   (page) => page.ProductDescription,
   ProductPageFallback,
+);
+
+export const OwnerScreen = ownerPage.component(
+  "the owner's page",
+  (page) => page.OwnerScreen,
+  OwnerFallback,
 );
 
 const styles = StyleSheet.create({

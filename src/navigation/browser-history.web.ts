@@ -26,6 +26,8 @@ function screenAddress(route: Route): ShopAddress | null {
       const { category, productId } = route.params as RootParamList['ProductDescription'];
       return { kind: 'product', category, productId };
     }
+    case 'Owner':
+      return { kind: 'owner' };
     case 'Dialog':
     case 'Sheet':
       return null;

@@ -11,6 +11,7 @@ import {
 
 const studs: LinkAddress = { kind: 'category', category: 'studs' };
 const chain: LinkAddress = { kind: 'product', category: 'chains', productId: 'chains-02.jpg' };
+const owner: LinkAddress = { kind: 'owner' };
 const gents: LinkAddress = { kind: 'product', category: 'gents', productId: 'gents-9.jpg' };
 
 const received = (address: LinkAddress): LinkEvent => ({ type: 'received', address });
@@ -43,6 +44,7 @@ function run(events: LinkEvent[]): { actions: string[]; state: PendingLink } {
     state = step.state;
     const { action } = step;
     if (action?.do === 'open list') actions.push(`list ${action.address.category}`);
+    if (action?.do === 'open owner') actions.push('owner');
     if (action?.do === 'open page') actions.push(`page ${action.address.productId}`);
     if (action?.do === 'log') actions.push(`log ${action.line}`);
   }
@@ -53,6 +55,11 @@ test.each<[string, LinkEvent[], string[]]>([
   ['signed in, then the checks', [received(studs), signedIn, settled], ['list studs']],
   ['the checks, then signed in', [received(studs), settled, signedIn], ['list studs']],
   ['ready before the link: at once', [settled, signedIn, received(studs)], ['list studs']],
+  [
+    "the owner's page after the sign-in, nothing waiting after it",
+    [received(owner), settled, signedIn, signedOut, signedIn],
+    ['owner'],
+  ],
   [
     'the root opens nothing',
     [settled, signedIn, { type: 'received', address: { kind: 'root' } }],

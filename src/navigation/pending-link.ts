@@ -9,6 +9,7 @@ import type { ShopAddress } from './shop-address';
 
 export type LinkAddress = Exclude<ShopAddress, { kind: 'root' }>;
 type ProductAddress = Extract<ShopAddress, { kind: 'product' }>;
+type ListAddress = Extract<ShopAddress, { kind: 'category' | 'product' }>;
 
 type Waiting =
   /** For a signed-in customer past the start-up checks. */
@@ -45,9 +46,13 @@ export type LinkEvent = Readonly<
   | { type: 'fresh start' }
 >;
 
-/** What the app does for a step: open the link's list, its product's page, or log why not. */
+/**
+ * What the app does for a step: open the link's list, its product's page, the owner's page,
+ * or log why not.
+ */
 export type LinkAction = Readonly<
-  | { do: 'open list'; address: LinkAddress }
+  | { do: 'open list'; address: ListAddress }
+  | { do: 'open owner' }
   | { do: 'open page'; address: ProductAddress; product: Product }
   | { do: 'log'; line: string }
 >;
@@ -55,6 +60,9 @@ export type LinkAction = Readonly<
 type LinkStep = Readonly<{ state: PendingLink; action?: LinkAction }>;
 
 function open(state: PendingLink, address: LinkAddress): LinkStep {
+  if (address.kind === 'owner') {
+    return { state: { ...state, waiting: null }, action: { do: 'open owner' } };
+  }
   return {
     state: {
       ...state,

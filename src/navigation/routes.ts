@@ -21,6 +21,7 @@ export type RootParamList = {
     category: CategoryKey;
     productId: string;
   };
+  Owner: undefined;
   Dialog: { id: string };
   Sheet: { id: string };
 };

@@ -27,6 +27,10 @@ test.each<[string, ShopAddress, boolean]>([
   ['/chains/%E0%A4%B9%E0%A4%BE%E0%A4%B0.jpg', product('हार.jpg'), false],
   ['/chains/chains-01?ref=1#x', product('chains-01'), false],
   ['/chains/chains-01/extra/segments', product('chains-01'), true],
+  ['/owner', { kind: 'owner' }, false],
+  ['/owner/?x=1', { kind: 'owner' }, false],
+  ['/Owner', { kind: 'owner' }, false],
+  ['/owner/extra', { kind: 'owner' }, true],
   ['/Chains', chains, false],
   ['/CHAINS', chains, false],
   ['/cHaInS/chains-01', product('chains-01'), false],
@@ -64,7 +68,8 @@ test.each<[string, ShopAddress, boolean]>([
 });
 
 test('a path made from an address reads back as that address', () => {
-  for (const address of [root, chains, product('01 Rope Chain?#%.jpg'), product('हार')]) {
+  const owner: ShopAddress = { kind: 'owner' };
+  for (const address of [root, chains, product('01 Rope Chain?#%.jpg'), product('हार'), owner]) {
     expect(readShopPath(shopPath(address)).address).toEqual(address);
   }
   expect(shopPath(product('a b'))).toBe('/chains/a%20b');

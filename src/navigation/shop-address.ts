@@ -1,13 +1,14 @@
 import { categories, type CategoryKey } from '@/catalogue/categories';
 
-// The shop's addresses: `/` (splash, welcome, categories), `/<key>` (a category's list) and
-// `/<key>/<document id>` (a product's page). Nothing of an address is used until it has been
+// The shop's addresses: `/` (splash, welcome, categories), `/<key>` (a category's list),
+// `/<key>/<document id>` (a product's page) and `/owner` (the owner's page). Nothing of an address is used until it has been
 // checked here: a key only from the category table, an id only in the form of a document id.
 
 export type ShopAddress =
   | Readonly<{ kind: 'root' }>
   | Readonly<{ kind: 'category'; category: CategoryKey }>
-  | Readonly<{ kind: 'product'; category: CategoryKey; productId: string }>;
+  | Readonly<{ kind: 'product'; category: CategoryKey; productId: string }>
+  | Readonly<{ kind: 'owner' }>;
 
 export const rootAddress: ShopAddress = Object.freeze({ kind: 'root' });
 
@@ -63,6 +64,12 @@ export function readShopPath(path: string): ReadAddress {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
   const segments = bare.split('/').filter((segment) => segment !== '');
   if (segments.length === 0) return { address: rootAddress };
+  if (segments[0]!.toLowerCase() === 'owner') {
+    return {
+      address: { kind: 'owner' },
+      ...(segments.length > 1 ? { problem: "the address goes on past the owner's page" } : {}),
+    };
+  }
   const named = decodeSegment(segments[0]!);
   const key = named === null ? undefined : categoryOf(named);
   if (key === undefined) {
@@ -93,5 +100,7 @@ export function shopPath(address: ShopAddress): string {
       return `/${address.category}`;
     case 'product':
       return `/${address.category}/${encodeURIComponent(address.productId)}`;
+    case 'owner':
+      return '/owner';
   }
 }

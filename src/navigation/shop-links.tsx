@@ -74,6 +74,10 @@ function createAppLinks(log: DebugLog): AppLinks {
       });
       return;
     }
+    if (action.do === 'open owner') {
+      run.push('Owner');
+      return;
+    }
     const { address } = action;
     const categoryTitle = categoryNames[categories.indexOf(address.category)]!;
     run.push('Products', { category: address.category, categoryTitle });

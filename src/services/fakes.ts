@@ -80,6 +80,11 @@ export class ManualAuth implements AuthService {
     return answer.promise;
   }
 
+  owner = false;
+  async isOwner(): Promise<boolean> {
+    return this.owner;
+  }
+
   /** The handlers of the latest verification request. */
   get handlers(): PhoneVerificationHandlers {
     const last = this.verifications.at(-1);
@@ -171,5 +176,6 @@ export function fakeServices(): FakeServices {
     pictures: new ManualPictures(),
     links: { open: async () => true },
     incomingLinks: new ManualIncomingLinks(),
+    openEditor: () => Promise.reject(new Error('These tests open no editor')),
   };
 }

@@ -25,6 +25,7 @@ export function clearingOnSignOut(
       auth.verifyPhoneNumber(phoneNumber, timeout, handlers),
     credential: (verificationId, code) => auth.credential(verificationId, code),
     signInWithCredential: (credential) => auth.signInWithCredential(credential),
+    isOwner: () => auth.isOwner(),
     async signOut() {
       try {
         await auth.signOut();

@@ -75,6 +75,8 @@ export interface AuthService {
    * customer, or signs in where nobody is. A refusal changes nothing.
    */
   deleteAccount(credential: PhoneCredential): Promise<void>;
+  /** Whether the signed-in account holds the shop owner's role; false when signed out. */
+  isOwner(): Promise<boolean>;
 }
 
 /** One document of a collection: its id, and its fields as the database holds them. */
@@ -88,6 +90,42 @@ export interface CatalogueService {
 export interface PicturesService {
   /** The download URL of a slash-separated storage path. */
   downloadUrl(path: string): Promise<string>;
+}
+
+/** A product as the owner edits it: its document id and its three texts. */
+export type EditableProduct = Readonly<{
+  id: string;
+  productname: string;
+  description: string;
+  /** The storage path of its picture. */
+  imageurl: string;
+}>;
+
+/** A picture ready to store: re-encoded, and the first 12 hex digits of its SHA-256. */
+export type PreparedPicture = Readonly<{ data: Blob; contentType: 'image/jpeg'; hash: string }>;
+
+export type ProductTexts = Readonly<{ productname: string; description: string }>;
+
+/** The owner's writes to the catalogue; each leaves every document whole. */
+export interface CatalogueEditor {
+  /** The longest name and description the catalogue takes. */
+  readonly limits: Readonly<{ productname: number; description: number }>;
+  /** What is wrong with a product's texts, in the owner's words, if anything. */
+  textsProblem(texts: ProductTexts): string | undefined;
+  /** A category's products in the order customers see them. */
+  list(category: string): Promise<EditableProduct[]>;
+  /** Adds a product after the last one. */
+  add(category: string, texts: ProductTexts, picture: PreparedPicture): Promise<EditableProduct>;
+  /** Changes a product's texts, and its picture when one is given. */
+  update(
+    category: string,
+    id: string,
+    texts: ProductTexts,
+    picture?: PreparedPicture,
+  ): Promise<EditableProduct>;
+  /** Moves a product one place towards the start ('up') or the end ('down'). */
+  move(category: string, id: string, direction: 'up' | 'down'): Promise<void>;
+  remove(category: string, id: string): Promise<void>;
 }
 
 export type Connection = 'none' | 'wifi' | 'mobile';
@@ -125,5 +163,7 @@ export interface Services {
   links: LinkOpener;
   incomingLinks: IncomingLinks;
   appCloser: AppCloser;
+  /** The owner's writes, loaded apart: only the owner's page asks for them. */
+  openEditor(): Promise<CatalogueEditor>;
   log: DebugLog;
 }

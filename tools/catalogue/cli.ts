@@ -2,6 +2,7 @@
 //   [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
 // npm run catalogue -- --audit [--emulator] [--project ID] [--bucket NAME]
 // npm run catalogue -- --export-demo DIR
+// npm run catalogue -- --grant-owner +91… | --revoke-owner +91… | --owners (owners.ts)
 import { existsSync, readdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -12,6 +13,7 @@ import { auditCatalogue } from './audit';
 import { firestoreStore, storageBucket } from './cloud-adapters';
 import { exportDemo } from './export-demo';
 import { consoleIo, type Io } from './io';
+import { ownersCommand } from './owners';
 import { describeEncoding, sizeText } from './picture';
 import { progress } from './progress';
 import { readCatalogueFolder } from './read-folder';
@@ -39,6 +41,8 @@ export async function main(
   io: Io = consoleIo,
   connections: Connections = {},
 ): Promise<number> {
+  const owners = await ownersCommand(argv, io);
+  if (owners !== undefined) return owners;
   let options;
   try {
     options = parseArgs({

@@ -8,20 +8,25 @@ import { readFileSync, statSync } from 'node:fs';
 
 import sharp, { type Metadata, type OutputInfo } from 'sharp';
 
-export const MAX_ORIGINAL_BYTES = 40 * 1024 * 1024;
-/** What one picture may cost a customer after re-encoding. */
-export const MAX_STORED_BYTES = 2 * 1024 * 1024;
-const PICTURE_BOX = 1200;
-// Measured on 4000×3000 phone-size photos fitted to 1200 px: quality 80 came within 0.01
-// SSIM of quality 90 at 55–60% of its size; WebP at the same SSIM was 0–25% smaller, not
-// enough to change the format of every picture the shop has.
-const JPEG_QUALITY = 80;
-/** The product page draws a picture 350 dp wide: 700 pixels at 2×, the plainest phone's. */
-export const MIN_PICTURE_WIDTH = 700;
-/** The product tile's base, behind a cut-out. */
-const TILE_BACKGROUND = '#000000';
-/** sharp's own limit, 16383 × 16383: past it a picture takes gigabytes to decode. */
-const MAX_PIXELS = 0x3fff * 0x3fff;
+import {
+  avifAdvice,
+  damaged,
+  heicAdvice,
+  JPEG_QUALITY,
+  MAX_ORIGINAL_BYTES,
+  MAX_PIXELS,
+  MAX_STORED_BYTES,
+  MIN_PICTURE_WIDTH,
+  otherFormat,
+  PICTURE_BOX,
+  pixelsProblem,
+  sizeProblem,
+  sizeText,
+  TILE_BACKGROUND,
+  unreadable,
+} from '../../src/catalogue/picture-rules';
+
+export { MAX_ORIGINAL_BYTES, MAX_STORED_BYTES, MIN_PICTURE_WIDTH, sizeProblem, sizeText };
 
 export type EncodedPicture = Readonly<{
   data: Buffer;
@@ -38,28 +43,6 @@ export type EncodedPicture = Readonly<{
 }>;
 
 const readable = new Set(['jpeg', 'png', 'webp']);
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const megapixels = (pixels: number) => `${Math.floor(pixels / 1e6)} megapixels`;
-export const sizeText = (bytes: number) =>
-  bytes < 1024 * 1024 ? `${Math.round(bytes / 1024)} KB` : mb(bytes);
-
-/** The problem with a picture of this size before and after re-encoding, if any. */
-export function sizeProblem(originalBytes: number, storedBytes?: number): string | undefined {
-  if (originalBytes > MAX_ORIGINAL_BYTES) {
-    return `is ${mb(originalBytes)}, over the limit of ${mb(MAX_ORIGINAL_BYTES)}`;
-  }
-  if (storedBytes !== undefined && storedBytes > MAX_STORED_BYTES) {
-    return (
-      `is ${sizeText(storedBytes)} even after re-encoding, over the limit of ` +
-      `${sizeText(MAX_STORED_BYTES)} a customer should download for one picture`
-    );
-  }
-  return undefined;
-}
-
-const heicAdvice =
-  'is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, ' +
-  'Settings → Camera → Formats → Most Compatible, or share it by mail as a JPEG)';
 
 /** The picture ready to upload, or what is wrong with it (to follow its name). */
 export async function encodePicture(file: string): Promise<EncodedPicture | string> {
@@ -73,24 +56,17 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
     // The header alone: the pixel limit is checked below, with a message of our own.
     metadata = await sharp(file, { limitInputPixels: false }).metadata();
   } catch {
-    return 'is not a picture this tool can read: save it as JPEG, PNG or WebP';
+    return unreadable;
   }
   const { format, width = 0, height = 0, orientation = 1 } = metadata;
   if (format === 'heif') {
-    return metadata.compression === 'av1'
-      ? 'is an AVIF file: save it as JPEG, PNG or WebP'
-      : heicAdvice;
+    return metadata.compression === 'av1' ? avifAdvice : heicAdvice;
   }
   if (!format || !readable.has(format)) {
-    return `is a ${format?.toUpperCase() ?? 'picture'} file: save it as JPEG, PNG or WebP`;
+    return otherFormat(format);
   }
-  if (width * height > MAX_PIXELS) {
-    return (
-      `has too many pixels: ${width}×${height} is ${megapixels(width * height)}, over the ` +
-      `limit of ${megapixels(MAX_PIXELS)} (16383×16383); save it smaller, 4000 pixels ` +
-      'wide is plenty'
-    );
-  }
+  const tooManyPixels = pixelsProblem(width, height);
+  if (tooManyPixels) return tooManyPixels;
 
   let decoded: { data: Buffer; info: OutputInfo };
   try {
@@ -101,7 +77,7 @@ export async function encodePicture(file: string): Promise<EncodedPicture | stri
       .raw()
       .toBuffer({ resolveWithObject: true });
   } catch (error) {
-    return `is damaged or cut off (${(error as Error).message}): export it again`;
+    return damaged((error as Error).message);
   }
   const { data: pixels, info } = decoded;
   // Orientations 5–8 turn the picture a quarter.

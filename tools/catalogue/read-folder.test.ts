@@ -134,7 +134,7 @@ const outcomes: [string, Record<string, string | Buffer>, Partial<ReturnType<typ
     },
     {
       problems: [
-        `${at(2)}: picture chains/IMG_0001.HEIC is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, Settings → Camera → Formats → Most Compatible, or share it by mail as a JPEG)`,
+        `${at(2)}: picture chains/IMG_0001.HEIC is a HEIC picture, which this tool cannot read: export it as JPEG (on an iPhone, Settings > Camera > Formats > Most Compatible, or share it by mail as a JPEG)`,
         `${at(3)}: picture chains/b.jpg is a GIF file: save it as JPEG, PNG or WebP`,
         `${at(4)}: picture chains/c.png is not a picture this tool can read: save it as JPEG, PNG or WebP`,
         `${at(5)}: picture "d.pdf" must be a .jpg, .jpeg, .png or .webp picture`,

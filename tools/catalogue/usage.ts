@@ -8,6 +8,7 @@ export const usage = `Usage:
                               [--overwrite-edits] [--emulator] [--project ID] [--bucket NAME]
   npm run catalogue -- --audit [--emulator] [--project ID] [--bucket NAME]
   npm run catalogue -- --export-demo DIR
+  npm run catalogue -- --grant-owner +91… | --revoke-owner +91… | --owners [--emulator]
 
 FOLDER holds one subfolder per category key (anklets, chains, ...), each with its pictures
 (JPEG, PNG or WebP, at most ${sizeText(MAX_ORIGINAL_BYTES)}; each is re-encoded to fit 1200×1200

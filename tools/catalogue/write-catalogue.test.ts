@@ -121,6 +121,8 @@ type Case = {
   before: PlannedProduct[];
   /** What was edited in the Firebase console between the two imports. */
   console?: Record<string, Record<string, unknown>>;
+  /** Documents the owner's page moved between the two imports: a new id, the same fields. */
+  moves?: Record<string, string>;
   after: PlannedProduct[];
   options?: Partial<WriteOptions>;
   /** The shop's documents afterwards, by path, with the picture each names. */
@@ -228,6 +230,36 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    "a picture changed on the owner's page is an edit made elsewhere",
+    {
+      before: [product('a.jpg')],
+      console: { 'chains/a.jpg': { imageurl: 'chains/a.0123456789ab.jpg' } },
+      after: [product('a.jpg')],
+      documents: { 'chains/a.jpg': 'chains/a.0123456789ab.jpg' },
+      changes: [],
+      said: [
+        'chains/a.jpg: edited elsewhere since the last import: its imageurl differs',
+        'Stopped before writing anything: put those changes in products.csv (or drop them) and run the same command, or give --overwrite-edits to replace them with what the files say.',
+      ],
+      outcome: { ok: false, editedElsewhere: ['chains/a.jpg'] },
+    },
+  ],
+  [
+    "a product moved on the owner's page (a new id) is named before the import moves it back",
+    {
+      before: [product('a.jpg'), product('b.jpg')],
+      moves: { 'chains/b.jpg': 'chains/0V-b' },
+      after: [product('a.jpg'), product('b.jpg')],
+      documents: { 'chains/a.jpg': 'chains/a.jpg', 'chains/0V-b': 'chains/b.jpg' },
+      changes: [],
+      said: [
+        'chains/0V-b: edited elsewhere since the last import: it was moved from chains/b.jpg, and this import moves it back',
+        'Stopped before writing anything: put those changes in products.csv (or drop them) and run the same command, or give --overwrite-edits to replace them with what the files say.',
+      ],
+      outcome: { ok: false, editedElsewhere: ['chains/0V-b'] },
+    },
+  ],
+  [
     'the same, with --overwrite-edits (or "y" in a terminal): the files win',
     {
       before: [product('a.jpg')],
@@ -248,6 +280,10 @@ test.each(cases)('%s', async (_name, expected) => {
   await before(expected.before);
   for (const [path, fields] of Object.entries(expected.console ?? {})) {
     documents.set(path, { ...documents.get(path), ...fields });
+  }
+  for (const [from, to] of Object.entries(expected.moves ?? {})) {
+    documents.set(to, documents.get(from)!);
+    documents.delete(from);
   }
   const outcome = await write(expected.after, expected.options);
   expect(outcome).toMatchObject(expected.outcome);

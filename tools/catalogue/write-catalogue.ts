@@ -211,8 +211,15 @@ export async function writeCatalogue(
           description: text('description'),
           imageurl: text('imageurl'),
         });
-    if (!changed && extra.length === 0) continue;
+    // The last import wrote the product under its own id and it stands under another now:
+    // moved elsewhere (the owner's page moves a product by giving it a new id).
+    const moved =
+      plan.replaces !== undefined &&
+      written === undefined &&
+      record.get(plan.product.category)?.[plan.product.id] !== undefined;
+    if (!changed && !moved && extra.length === 0) continue;
     const undone = [
+      ...(moved ? [`it was moved from ${pathOf(plan)}, and this import moves it back`] : []),
       ...plan.edits.map((field) => `its ${field} differs from products.csv`),
       ...(changed && plan.edits.length === 0 && before.imageurl !== plan.object
         ? ['its imageurl differs']

@@ -80,6 +80,34 @@ test('the automatic verification hands over a credential that signs in', async (
   await expect(auth.currentUser()).resolves.toEqual({ phoneNumber: '+919999999999' });
 });
 
+test("the owner's number has a code of its own, and only it is the owner", async () => {
+  const { auth, log, ids } = await verify('+919000000000');
+  expect(log.lines).toEqual([expect.stringContaining('909090')]);
+  const wrong = auth.signInWithCredential(auth.credential(ids[0]!, '123456'));
+  const wrongDone = expect(wrong).rejects.toMatchObject({ kind: 'invalid-code' });
+  await jest.advanceTimersByTimeAsync(200);
+  await wrongDone;
+  await expect(auth.isOwner()).resolves.toBe(false);
+
+  const right = auth.signInWithCredential(auth.credential(ids[0]!, '909090'));
+  await jest.advanceTimersByTimeAsync(200);
+  await right;
+  await expect(auth.isOwner()).resolves.toBe(true);
+  // Deleting the owner's account takes the owner's code too.
+  const deleting = auth.deleteAccount(auth.credential(ids[0]!, '909090'));
+  await jest.advanceTimersByTimeAsync(200);
+  await deleting;
+  await expect(auth.isOwner()).resolves.toBe(false);
+
+  const customer = await verify('+919876543210');
+  const signIn = customer.auth.signInWithCredential(
+    customer.auth.credential(customer.ids[0]!, '123456'),
+  );
+  await jest.advanceTimersByTimeAsync(200);
+  await signIn;
+  await expect(customer.auth.isOwner()).resolves.toBe(false);
+});
+
 test('deleting takes a fresh code for the signed-in number and ends the session', async () => {
   const { auth, store, ids, handlers } = await verify('+919876543210');
   const signIn = auth.signInWithCredential(auth.credential(ids[0]!, '123456'));

@@ -3,6 +3,9 @@ import type { DebugLog } from '../debug-log';
 
 const DEMO_CODE = '123456';
 const DEMO_AUTO_VERIFIED_NUMBER = '+919999999999';
+/** The demo shop's owner: a number and a code of its own. */
+const DEMO_OWNER_NUMBER = '+919000000000';
+const DEMO_OWNER_CODE = '909090';
 const SESSION_KEY = 'sorvena.demo.session';
 
 /** Where the demo keeps its signed-in phone number between runs. */
@@ -11,6 +14,9 @@ export interface SessionStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+const codeFor = (phoneNumber: string) =>
+  phoneNumber === DEMO_OWNER_NUMBER ? DEMO_OWNER_CODE : DEMO_CODE;
 
 type DemoCredential = { verificationId: string; code: string };
 
@@ -23,8 +29,9 @@ export type DemoAuthOptions = {
 };
 
 /**
- * An in-process phone sign-in: any "+91" and ten digits gets code 123456, the one demo
- * number verifies itself, anything else is an invalid number, as Firebase answers.
+ * An in-process phone sign-in: any "+91" and ten digits gets code 123456 (the owner's number
+ * its own code), the one demo number verifies itself, anything else is an invalid number, as
+ * Firebase answers.
  */
 export function createDemoAuth({
   store,
@@ -56,7 +63,7 @@ export function createDemoAuth({
       } else if (/^\+91\d{10}$/.test(phoneNumber)) {
         numbersByVerificationId.set(verificationId, phoneNumber);
         later(codeDelayMs, () => {
-          log.line(`Demo backend: the code for ${phoneNumber} is ${DEMO_CODE}`);
+          log.line(`Demo backend: the code for ${phoneNumber} is ${codeFor(phoneNumber)}`);
           handlers.codeSent(verificationId);
         });
       } else {
@@ -77,6 +84,10 @@ export function createDemoAuth({
 
     async signOut() {
       await store.removeItem(SESSION_KEY);
+    },
+
+    async isOwner() {
+      return (await store.getItem(SESSION_KEY)) === DEMO_OWNER_NUMBER;
     },
 
     async deleteAccount(credential) {
@@ -107,7 +118,7 @@ export function createDemoAuth({
         'Unknown verification.',
       );
     }
-    if (code !== DEMO_CODE) {
+    if (code !== codeFor(phoneNumber)) {
       throw new ServiceError(
         'invalid-code',
         'auth/invalid-verification-code',

@@ -9,6 +9,7 @@ import { clearingOnSignOut } from '../signed-out-clears';
 import type { Services } from '../types';
 import { createDemoAuth } from './auth';
 import { createDemoCatalogue } from './catalogue';
+import type { DemoShelves } from './editor';
 import { demoCatalogue } from './catalogue-data';
 import { demoPictureFiles } from './picture-files';
 import { withLargeCategory } from './large-category';
@@ -24,17 +25,28 @@ export function createDemoServices(
   latencyMs: number,
   largeCategory?: string,
 ): Services {
+  // The owner's page edits this run's copy; customers' reads see each change.
+  const shelves: DemoShelves = { ...withLargeCategory(demoCatalogue, largeCategory) };
+  const uploaded = new Map<string, string>();
   const backend = {
-    catalogue: createDemoCatalogue(withLargeCategory(demoCatalogue, largeCategory), latencyMs),
-    pictures: createDemoPictures(demoPictureFiles, latencyMs),
+    catalogue: createDemoCatalogue(shelves, latencyMs),
+    pictures: createDemoPictures(demoPictureFiles, latencyMs, uploaded),
+  };
+  const isOffline = config.demoSimulateOffline ? isDeviceOffline : undefined;
+  const openEditor = async () => {
+    const { createDemoEditor } = await import('./editor');
+    return createDemoEditor({ shelves, uploaded, latencyMs, log, isOffline });
   };
   const auth = createDemoAuth({ store: AsyncStorage, log, latencyMs });
-  if (!config.demoSimulateOffline) return { auth, ...backend, ...platformServices(log), log };
+  if (!config.demoSimulateOffline) {
+    return { auth, ...backend, ...platformServices(log), openEditor, log };
+  }
   const { forget, ...offline } = simulateOffline(backend, isDeviceOffline, AsyncStorage, log);
   return {
     auth: clearingOnSignOut(auth, [forget], log),
     ...offline,
     ...platformServices(log),
+    openEditor,
     log,
   };
 }

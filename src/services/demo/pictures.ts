@@ -8,10 +8,14 @@ import { absoluteAddress } from './absolute-address';
 export function createDemoPictures(
   files: Readonly<Record<string, number>>,
   latencyMs: number,
+  /** Pictures the owner's page stored in this run, by storage path. */
+  uploaded: ReadonlyMap<string, string> = new Map(),
 ): PicturesService {
   return {
     async downloadUrl(path) {
       await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      const stored = uploaded.get(path);
+      if (stored !== undefined) return stored;
       const file = files[path];
       if (file === undefined) {
         throw new ServiceError('not-found', 'storage/object-not-found', `No picture at ${path}`);

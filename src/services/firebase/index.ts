@@ -19,6 +19,7 @@ export function createFirebaseServices(consoleLog: DebugLog, debugBuild = __DEV_
     catalogue: createFirebaseCatalogue(),
     pictures,
     ...platformServices(log),
+    openEditor: () => Promise.reject(new Error("The owner's page is in the web shop.")),
     log,
   };
 }

@@ -1,5 +1,5 @@
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator } from 'firebase/firestore';
+import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { config } from '@/config';
@@ -31,8 +31,11 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (authEmulatorHost) {
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }
+  // The one open instance, which the catalogue reopens after clearing it; the owner's
+  // editor writes through the same.
+  let database: Firestore | undefined;
   const openDatabase = () => {
-    const database = catalogueDatabase(app);
+    database = catalogueDatabase(app);
     if (firestoreEmulatorHost) {
       connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
     }
@@ -52,6 +55,10 @@ export function createFirebaseServices(log: DebugLog): Services {
     catalogue,
     pictures,
     ...platformServices(log),
+    openEditor: async () => {
+      const { createFirebaseEditor } = await import('./web/editor');
+      return createFirebaseEditor(app, database ?? openDatabase(), log);
+    },
     log,
   };
 }

@@ -1,6 +1,7 @@
 import {
   deleteUser,
   getAuth,
+  getIdTokenResult,
   PhoneAuthProvider,
   reauthenticateWithCredential,
   signInWithCredential,
@@ -64,6 +65,14 @@ export function createFirebaseAuth(log: DebugLog): AuthService {
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async isOwner() {
+      const user = auth.currentUser;
+      if (!user) return false;
+      // A fresh token, so that a role granted or revoked just now counts.
+      const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
+      return claims.owner === true;
     },
 
     async deleteAccount(phoneCredential) {

@@ -4,6 +4,7 @@ import {
   deleteUser,
   browserSessionPersistence,
   getAuth,
+  getIdTokenResult,
   indexedDBLocalPersistence,
   initializeAuth,
   PhoneAuthProvider,
@@ -93,6 +94,15 @@ export function createFirebaseAuth(
 
     async signOut() {
       await signOut(auth);
+    },
+
+    async isOwner() {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return false;
+      // A fresh token, so that a role granted or revoked just now counts.
+      const { claims } = await getIdTokenResult(user, true).catch(() => getIdTokenResult(user));
+      return claims.owner === true;
     },
 
     async deleteAccount(credential) {

@@ -1,0 +1,64 @@
+import type { FirebaseApp } from 'firebase/app';
+import { collection, doc, getDocsFromServer, writeBatch, type Firestore } from 'firebase/firestore';
+import { deleteObject, getStorage, ref, uploadBytes } from 'firebase/storage';
+
+import { editCatalogue } from '../../catalogue-editing';
+import type { DebugLog } from '../../debug-log';
+import { toServiceError } from '../../problems';
+import type { CatalogueEditor } from '../../types';
+
+/** Content-named objects never change, so browsers may keep them a year (as the tool sets). */
+const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
+
+const reported =
+  <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+  async (...args: A): Promise<R> => {
+    try {
+      return await run(...args);
+    } catch (error) {
+      throw toServiceError(error);
+    }
+  };
+
+/**
+ * The owner's edits with the Firebase JS SDK. Reads go to the server, never the cache, so a
+ * move or a picture's removal is decided on what the database holds; offline, they fail
+ * before anything is written.
+ */
+export function createFirebaseEditor(
+  app: FirebaseApp,
+  database: Firestore,
+  log: DebugLog,
+): CatalogueEditor {
+  const storage = getStorage(app);
+  // The SDK retries an upload for ten minutes by default; the owner hears sooner.
+  storage.maxUploadRetryTime = 60_000;
+  const root = ref(storage);
+  return editCatalogue(
+    {
+      read: reported(async (category: string) => {
+        const snapshot = await getDocsFromServer(collection(database, category));
+        return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+      }),
+      commit: reported(async (category, writes) => {
+        const batch = writeBatch(database);
+        for (const write of writes) {
+          const target = doc(database, category, write.id);
+          if (write.kind === 'delete') batch.delete(target);
+          else batch.set(target, write.fields);
+        }
+        await batch.commit();
+      }),
+      upload: reported(async (path, picture) => {
+        await uploadBytes(ref(root, path), picture.data, {
+          contentType: picture.contentType,
+          cacheControl: PICTURE_CACHE_CONTROL,
+        });
+      }),
+      removePicture: reported(async (path) => {
+        await deleteObject(ref(root, path));
+      }),
+    },
+    log,
+  );
+}
