@@ -4,6 +4,7 @@ import {
   atCategories,
   atWelcome,
   categoryTile,
+  caughtUp,
   closedScreen,
   openCategory,
   openInNewTab,
@@ -178,12 +179,15 @@ test('by keyboard alone: sign in, a category, a product, the sheet, and back whe
     await expect(inSheet()).resolves.toBe(true);
   }
 
-  // Closed, the sheet gives the focus back to the button that opened it; the page, to the tile.
+  // Closed, the sheet gives the focus back to the button that opened it; the page, to the tile,
+  // each in the frame after the entry beneath comes back on top.
   await page.keyboard.press('Escape');
   await sheet(page).waitFor({ state: 'detached' });
+  await caughtUp(page);
   await expect(focused(page)).resolves.toBe('How to Buy');
   await page.keyboard.press('Escape');
   await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+  await caughtUp(page);
   await expect(focused(page)).resolves.toBe(first);
 });
 

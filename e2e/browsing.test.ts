@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../src/services/demo/catalogue-data';
 import { placeTiles } from '../src/ui/masonry';
-import { atCategories, categoryTile, openCategory, overlay, scrollAround, settled } from './app';
+import {
+  atCategories,
+  categoryTile,
+  caughtUp,
+  openCategory,
+  overlay,
+  scrollAround,
+  settled,
+} from './app';
 import { freshBrowserPerTest } from './harness';
 import { patience } from './pace.mjs';
 
@@ -196,6 +204,8 @@ test('back from a product finds the list where it was left, and the categories t
   await page.getByTestId('flying-picture').waitFor({ state: 'detached' });
   await expect(scrollAround(page, 'product-tile')).resolves.toBe(4000);
   await expect(shown()).resolves.toEqual(before);
+  // The list takes the focus back in the frame after it is on top again.
+  await caughtUp(page);
   await expect(
     page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
   ).resolves.toBe(name);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  caughtUp,
   countHistoryMoves,
   escapeClosesNothing,
   atWelcome as open,
@@ -138,6 +139,8 @@ test('Escape closes a fresh "Enter OTP" from its field; in the number field it c
   await atWelcome(page);
   await login(page, '9876543210');
   await page.getByText('Enter OTP').waitFor();
+  // A new entry on top takes the focus in its first frame.
+  await caughtUp(page);
   await expect(
     page.getByLabel('OTP', { exact: true }).evaluate((field) => field === document.activeElement),
   ).resolves.toBe(true);
