@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton } from './icon-button';
 
 /** A person: a round head over the curve of the shoulders. */
 export function AccountIcon({
@@ -11,23 +13,16 @@ export function AccountIcon({
   label: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.target}
-    >
+    <IconButton label={label} onPress={onPress}>
       <View style={styles.box}>
         <View style={[styles.head, { borderColor: color }]} />
         <View style={[styles.shoulders, { borderColor: color }]} />
       </View>
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  // A 48 dp target around the 24 dp icon, laid out as the icon alone.
-  target: { margin: -12, padding: 12 },
   box: { width: 24, height: 24, alignItems: 'center', overflow: 'hidden' },
   head: { position: 'absolute', top: 2, width: 10, height: 10, borderRadius: 5, borderWidth: 2.5 },
   shoulders: {
