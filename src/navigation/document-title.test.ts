@@ -23,6 +23,7 @@ test.each([
     [chains, page('Rope Chain'), { name: 'Sheet' }],
     'Rope Chain · Sorvena Jewels',
   ],
+  ["the owner's page", [{ name: 'Category' }, { name: 'Owner' }], "Owner's page · Sorvena Jewels"],
   ['a product without a name', [chains, page(null)], 'Sorvena Jewels'],
   ['nothing yet', [], 'Sorvena Jewels'],
 ])('%s', (_, routes, title) => {

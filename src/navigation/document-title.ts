@@ -13,6 +13,8 @@ export function documentTitle(routes: readonly StackRoute[]): string {
     name = (screen.params as RootParamList['Products'] | undefined)?.categoryTitle;
   } else if (screen?.name === 'ProductDescription') {
     name = (screen.params as RootParamList['ProductDescription'] | undefined)?.product.productname;
+  } else if (screen?.name === 'Owner') {
+    name = "Owner's page";
   }
   return name ? `${name} · ${SHOP}` : SHOP;
 }
