@@ -2,10 +2,7 @@
 // Firestore emulator. No Storage emulator can run here, so Storage never answers: the first
 // visit stops at the first picture, and the pictures of the second, offline visit come from
 // download URLs remembered as if from an earlier visit.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Page } from 'playwright-core';
@@ -13,10 +10,10 @@ import type { Page } from 'playwright-core';
 import { atWelcome, categoryTile, login, overlay, settled } from '../app';
 import { openBrowser, serve, type Session } from '../harness';
 import { authEmulator, firestoreEmulator, withFirestore } from './adapter-page';
-import { PROJECT } from './firebase-emulators';
+import { exportFirebaseWeb, refuseOutside } from './firebase-web';
+import { latestCode } from './identities';
 import { rulesEnvironment, seed } from './seed';
 
-const root = resolve(__dirname, '../..');
 const COUNT = 200;
 const name = (i: number) => `Rope Chain No. ${String(i).padStart(3, '0')}`;
 const chains = Object.fromEntries(
@@ -31,18 +28,6 @@ let folder: string;
 let server: Awaited<ReturnType<typeof serve>>;
 let session: Session;
 const outside: string[] = [];
-
-async function codeFor(phoneNumber: string): Promise<string> {
-  const response = await fetch(
-    `http://${authEmulator}/emulator/v1/projects/${PROJECT}/verificationCodes`,
-  );
-  const { verificationCodes } = (await response.json()) as {
-    verificationCodes: { phoneNumber: string; code: string }[];
-  };
-  const code = verificationCodes.findLast((entry) => entry.phoneNumber === phoneNumber)?.code;
-  if (!code) throw new Error(`No code for ${phoneNumber}`);
-  return code;
-}
 
 const tileNames = (page: Page) => page.getByTestId('product-tile').allTextContents();
 
@@ -61,34 +46,18 @@ withFirestore('the loading run on the Firebase backend', () => {
   beforeAll(async () => {
     environment = await rulesEnvironment();
     await seed(environment, { chains });
-    folder = mkdtempSync(join(tmpdir(), 'sorvena-firebase-web-'));
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BACKEND: 'firebase',
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
-        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.appspot.com`,
-        EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
-        EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
-        EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'loading-run@upi',
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
-        EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
-        // Nothing listens there: Storage requests stay on this machine and go unanswered.
-        EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: '127.0.0.1:9',
-      },
+    folder = exportFirebaseWeb('firebase-web', {
+      EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'loading-run@upi',
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
+      EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
+      // Nothing listens there: Storage requests stay on this machine and go unanswered.
+      EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: '127.0.0.1:9',
     });
     server = await serve(folder);
     session = await openBrowser();
     await session.page.setViewportSize({ width: 360, height: 640 });
     // Nothing but this machine: anything else is noted and refused.
-    await session.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-      outside.push(new URL(route.request().url()).host);
-      return route.abort('internetdisconnected');
-    });
+    await refuseOutside(session.context, outside);
   }, 240000);
   afterAll(async () => {
     await session?.close();
@@ -102,7 +71,7 @@ withFirestore('the loading run on the Firebase backend', () => {
     await atWelcome(page, server.url);
     await login(page, '9812300003');
     await page.getByText('Enter OTP').waitFor();
-    await page.getByLabel('OTP', { exact: true }).fill(await codeFor('+919812300003'));
+    await page.getByLabel('OTP', { exact: true }).fill(await latestCode('+919812300003'));
     await page.getByText('Submit').click();
     await page.getByLabel('Sign out').waitFor();
     await settled(page);

@@ -2,10 +2,7 @@
 // on the Auth emulator, changes the catalogue on the Firestore emulator and a Storage stand-in
 // from a 360-wide phone; a customer in another browser sees each change on reopening the
 // category.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, getDocs } from 'firebase/firestore';
@@ -18,11 +15,11 @@ import { openBrowser, serve, type Session } from '../harness';
 import { patience } from '../pace.mjs';
 import { authEmulator, firestoreEmulator, withFirestore } from './adapter-page';
 import { PROJECT } from './firebase-emulators';
+import { exportFirebaseWeb, refuseOutside } from './firebase-web';
 import { latestCode, phone } from './identities';
 import { asFirestore, rulesEnvironment, seed } from './seed';
 import { startStorageStandIn, type StorageStandIn } from './storage-stand-in';
 
-const root = resolve(__dirname, '../..');
 const BUCKET = `${PROJECT}.appspot.com`;
 const OWNER = '+919812300030';
 const CUSTOMER = '+919812300031';
@@ -121,33 +118,17 @@ withFirestore("the owner's page on the emulators", () => {
     await expect(ownersCommand(['--grant-owner', OWNER, '--emulator'], io)).resolves.toBe(0);
     expect(said.join('\n')).toMatch(/next refresh/);
 
-    folder = mkdtempSync(join(tmpdir(), 'sorvena-owner-web-'));
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BACKEND: 'firebase',
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
-        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: BUCKET,
-        EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
-        EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
-        EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'owner-journey@upi',
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
-        EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
-        EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: storage.host,
-      },
+    folder = exportFirebaseWeb('owner-web', {
+      EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'owner-journey@upi',
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authEmulator,
+      EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST: firestoreEmulator,
+      EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: storage.host,
     });
     server = await serve(folder);
     [owner, customer] = await Promise.all([openBrowser(), openBrowser()]);
     for (const session of [owner, customer]) {
       await session.page.setViewportSize({ width: 360, height: 640 });
-      await session.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-        outside.push(new URL(route.request().url()).host);
-        return route.abort('internetdisconnected');
-      });
+      await refuseOutside(session.context, outside);
     }
   }, 300000);
   afterAll(async () => {

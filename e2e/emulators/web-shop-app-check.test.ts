@@ -2,16 +2,14 @@
 // by the Hosting emulator under firebase.json's headers. Google's hosts are answered by local
 // stand-ins and Auth's by the Auth emulator, through the browser's routing, so the policy judges
 // the real addresses. Any policy violation or App Check complaint fails the journey.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { atWelcome, login, settled } from '../app';
 import { openBrowser, type Session } from '../harness';
 import { startHosting, type Hosting } from '../hosting.mjs';
 import { authEmulator } from './adapter-page';
-import { PROJECT } from './firebase-emulators';
+import { exportFirebaseWeb } from './firebase-web';
 import {
   APP_CHECK_TOKEN,
   ENTERPRISE_TOKEN,
@@ -33,26 +31,14 @@ let standIns: StandIns;
 const complaints: string[] = [];
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'sorvena-web-shop-'));
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--max-workers', '2'],
+  folder = exportFirebaseWeb(
+    'web-shop',
     {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BACKEND: 'firebase',
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
-        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.appspot.com`,
-        EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-        EXPO_PUBLIC_FIREBASE_APPCHECK_SITE_KEY: 'stand-in-site-key',
-        EXPO_PUBLIC_ENQUIRY_WHATSAPP_NUMBER: '919800000000',
-        EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'web-shop@upi',
-      },
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+      EXPO_PUBLIC_FIREBASE_APPCHECK_SITE_KEY: 'stand-in-site-key',
+      EXPO_PUBLIC_UPI_PAYEE_ADDRESS: 'web-shop@upi',
     },
+    ['--max-workers', '2'],
   );
   hosting = await startHosting(root, folder);
   const browser = await openBrowser({ width: 360, height: 640 });
