@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   atCategories,
+  atRest,
   atWelcome,
   categoryTile,
   caughtUp,
@@ -20,6 +21,7 @@ import { freshBrowserPerTest } from './harness';
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+const tiles = '[data-testid="product-tile"]';
 const allPicturesShown = () =>
   [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0);
 
@@ -90,7 +92,7 @@ test('axe finds no WCAG A or AA violation on any screen; each has its main part,
   await check('product page');
   await page.getByRole('button', { name: 'How to Buy' }).click();
   await sheet(page).waitFor();
-  await page.waitForTimeout(800);
+  await atRest(page, '[data-testid="bottom-sheet"]');
   await check('the sheet', page, { dialog: true });
 
   // Closed from a tab of its own, still signed in.
@@ -151,7 +153,7 @@ test('by keyboard alone: sign in, a category, a product, the sheet, and back whe
   // Under the busy overlay nothing beneath takes the keyboard either.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByText('Description', { exact: true }).count()).resolves.toBe(0);
   await overlay(page).waitFor({ state: 'detached', timeout: 10000 });
   await settled(page);
@@ -222,9 +224,9 @@ test.each([
     await openCategory(page, 'Ear Rings');
     // Down and back up: the list's cells are reused, out of their first order in the page.
     await scrollAround(page, 'product-tile', 4000);
-    await page.waitForTimeout(300);
+    await atRest(page, tiles);
     await scrollAround(page, 'product-tile', 1500);
-    await page.waitForTimeout(300);
+    await atRest(page, tiles);
 
     /** The focused tile's label and its box in the list's own coordinates. */
     const where = () =>
@@ -294,7 +296,7 @@ test.each([
 
     // Before the first tile, Shift+Tab leaves the grid for the back arrow.
     await scrollAround(page, 'product-tile', 0);
-    await page.waitForTimeout(300);
+    await atRest(page, tiles);
     await productTiles(page).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');

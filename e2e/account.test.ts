@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { atWelcome, login, overlay, settled } from './app';
 import { freshBrowserPerTest } from './harness';
+import { patience } from './pace.mjs';
 
 const browser = freshBrowserPerTest();
 
@@ -13,6 +14,16 @@ async function signInWithCode(page: Page) {
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
   await settled(page);
+}
+
+/** Does `go`, then waits until the welcome screen has looked for a signed-in customer and found none. */
+async function findsNoOne(page: Page, go: () => Promise<unknown>) {
+  const noUser = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'No user found!',
+    timeout: patience(30000),
+  });
+  await go();
+  await noUser;
 }
 
 async function deleteInApp(page: Page, code: string) {
@@ -32,9 +43,8 @@ test('in the app: a fresh code deletes the account and leaves the idle welcome s
   await expect(page.getByText('Enter OTP').count()).resolves.toBe(0);
   await expect(overlay(page).count()).resolves.toBe(0);
 
-  await page.reload();
-  await page.getByText('LOGIN').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await findsNoOne(page, () => page.reload());
+  await expect(page.getByText('LOGIN').isVisible()).resolves.toBe(true);
   await expect(page.getByLabel('Sign out').count()).resolves.toBe(0);
 });
 
@@ -72,8 +82,7 @@ test('/account: no splash, a code to the number deletes the account; /privacy sa
   await page.getByText('Delete account', { exact: true }).click();
   await page.getByText('Your account has been deleted', { exact: false }).waitFor();
 
-  await atWelcome(page, browser.url);
-  await page.waitForTimeout(1000);
+  await findsNoOne(page, () => atWelcome(page, browser.url));
   await expect(page.getByLabel('Sign out').count()).resolves.toBe(0);
 
   const policy = await page.goto(`${browser.url}/privacy`);

@@ -6,6 +6,7 @@ import { categoryTile, settled } from './steps.mjs';
 // The steps the benches take too.
 export {
   atCategories,
+  atRest,
   atWelcome,
   caughtUp,
   categoryTile,

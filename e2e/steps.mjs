@@ -19,6 +19,34 @@ export async function settled(page) {
   await caughtUp(page);
 }
 
+/**
+ * Waits until the elements `selector` finds keep their places (and their number) for two frames
+ * in a row: a sheet done sliding, a list's cells laid out again after a scroll.
+ */
+export async function atRest(page, selector) {
+  // Plain promises: the test runner's compiler would rewrite async code in the page's function.
+  await page.evaluate(
+    (selector) =>
+      new Promise((done) => {
+        const places = () =>
+          Array.from(document.querySelectorAll(selector), (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return `${element.textContent}@${x},${y},${width},${height}`;
+          }).join('|');
+        const after = (before) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const now = places();
+              if (now === before) done();
+              else after(now);
+            }),
+          );
+        after(places());
+      }),
+    selector,
+  );
+}
+
 export async function atWelcome(page, url) {
   await page.goto(url);
   await page.getByText('LOGIN').waitFor({ timeout: patience(30000) });
