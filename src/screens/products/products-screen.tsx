@@ -15,6 +15,7 @@ import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useReadingOrderTabs } from '@/ui/reading-order-tabs';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { getProducts } from './load-products';
 import { Tile, TILE_GAP } from './tile';
@@ -76,6 +77,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   return (
     <BusyArea busy={isLoading} style={styles.screen} focusAfter='[data-testid="product-tile"]'>
       <StatusBar style="light" />
+      <NavigationBarIcons style="dark" />
       <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel} {...tabs}>

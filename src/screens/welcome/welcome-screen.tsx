@@ -14,6 +14,7 @@ import { BusyArea } from '@/ui/busy-overlay';
 import { headingProps } from '@/ui/heading';
 import { OutlinedField } from '@/ui/outlined-field';
 import { TextController } from '@/ui/text-controller';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { loginUser, type WelcomeContext } from './login-flow';
 import { buildPhoneNumber } from './phone-number';
@@ -74,6 +75,7 @@ export function WelcomeScreen() {
     <KeyboardAvoiding testID="welcome-screen" behavior="padding" style={styles.screen}>
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
+      <NavigationBarIcons style="dark" />
       <BusyArea busy={isLoading} style={styles.screen}>
         <SafeAreaView role="main" style={styles.screen}>
           <ScrollView
