@@ -145,6 +145,7 @@ module.exports = {
       withFirebaseFileRequired,
       withShopSettingsRequired,
       './plugins/android-light-only',
+      './plugins/android-light-navigation-icons',
       './plugins/android-abis',
       './plugins/android-no-device-transfer',
     ],

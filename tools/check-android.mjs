@@ -248,6 +248,7 @@ try {
   const navigationBar = navigationBarSettings(
     read('android/app/src/main/res/values/styles.xml'),
     read('android/gradle.properties'),
+    read(`android/app/src/main/java/${packageName.replaceAll('.', '/')}/MainActivity.kt`),
   );
   navigationBarReport = navigationBar.report;
   problems.push(...navigationBar.problems);
@@ -387,7 +388,7 @@ function splashPictures(res) {
  * it. Contrast must end up not enforced: enforced, 3-button navigation gets a light scrim,
  * also across the black screens.
  */
-function navigationBarSettings(styles, gradle) {
+function navigationBarSettings(styles, gradle, mainActivity) {
   const problems = [];
   const { expo } = require(join(root, 'app.config.js'));
   const plugin = expo.plugins.find(
@@ -427,6 +428,15 @@ function navigationBarSettings(styles, gradle) {
       "expo-modules-core no longer sets the contrast from the theme after React Native's " +
         'enableEdgeToEdge: the theme item would not hold',
     );
+  // Light icons over the black system splash, set after enableEdgeToEdge made them dark.
+  const lightAtStart =
+    /super\.onCreate\([^)]*\)\n\s*(?:\/\/.*\n\s*)*WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false/.test(
+      mainActivity,
+    );
+  if (!lightAtStart)
+    problems.push(
+      'MainActivity.onCreate does not set light navigation-bar icons right after super.onCreate',
+    );
   const report = [
     `expo-navigation-bar ${JSON.stringify(options)}`,
     `edgeToEdgeEnabled=${gradleProperty(gradle, 'edgeToEdgeEnabled') || 'unset'}`,
@@ -435,7 +445,10 @@ function navigationBarSettings(styles, gradle) {
     fromTheme
       ? "then expo-modules-core's EdgeToEdgePackage: isNavigationBarContrastEnforced from the theme"
       : "expo-modules-core's EdgeToEdgePackage: not setting the contrast from the theme",
-    'icons: each screen sets light or dark once JavaScript runs (src/ui/navigation-bar-icons.tsx)',
+    lightAtStart
+      ? 'then MainActivity.onCreate: isAppearanceLightNavigationBars = false (light icons on the system splash)'
+      : 'MainActivity.onCreate: icons left dark',
+    'then each screen sets light or dark icons once JavaScript runs (src/ui/navigation-bar-icons.tsx)',
   ];
   return { report: report.join('; '), problems };
 }
