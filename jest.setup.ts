@@ -21,5 +21,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(200, 300)),
   };
 });
-// jest-expo has no mock of expo-navigation-bar's native module; the Android tests read its calls.
-globalThis.expo.modules.ExpoNavigationBar = { setStyle: jest.fn(), setHidden: jest.fn() };

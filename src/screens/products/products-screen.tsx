@@ -27,7 +27,7 @@ const BUSY_MS = 5000;
 const PADDING = 20;
 // The widest word planned for in a product's name, in ems of Montserrat Regular
 // ("Kamarbandh" is 6.63).
-export const NAME_WORD_EMS = 6.7;
+const NAME_WORD_EMS = 6.7;
 
 /**
  * Two columns where a caption's line holds such a word at the font scale, else one: a word
