@@ -131,6 +131,10 @@ module.exports = {
         },
       ],
       'expo-font',
+      // No scrim behind 3-button navigation: React Native enforces contrast as the activity
+      // starts, and the expo-modules-core edge-to-edge hook sets it back from this theme item.
+      // Each screen sets light or dark icons for its bottom edge (src/ui/navigation-bar-icons).
+      ['expo-navigation-bar', { enforceContrast: false }],
       ...(hasFirebase
         ? [
             '@react-native-firebase/app',
@@ -141,6 +145,7 @@ module.exports = {
       withFirebaseFileRequired,
       withShopSettingsRequired,
       './plugins/android-light-only',
+      './plugins/android-light-navigation-icons',
       './plugins/android-abis',
       './plugins/android-no-device-transfer',
     ],

@@ -22,6 +22,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.android.ts'],
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.ts?(x)'],
     },

@@ -9,7 +9,9 @@
 //   (the app's manifest and the linked modules' manifests) are the expected ones, and with a
 //   shop origin set, the App Links intent filter (autoVerify) is in the manifest; the system
 //   splash's picture at each density against its icon area (refused when scaled up), and the
-//   navigation bar's settings (theme, edge to edge, React Native's own at start), reported;
+//   navigation bar's settings (expo-navigation-bar's options, theme, edge to edge, React
+//   Native's own at start and expo-modules-core's after it), reported, with contrast refused
+//   unless it ends up not enforced;
 // - Metro's cache: its key follows the EXPO_PUBLIC_* values and .env, and two web exports in a
 //   row with different settings each carry their own.
 // Exits non-zero, naming what is wrong.
@@ -243,10 +245,13 @@ try {
   const splash = splashPictures(join(main, 'res'));
   splashReport = splash.report;
   problems.push(...splash.problems);
-  navigationBarReport = navigationBarSettings(
+  const navigationBar = navigationBarSettings(
     read('android/app/src/main/res/values/styles.xml'),
     read('android/gradle.properties'),
+    read(`android/app/src/main/java/${packageName.replaceAll('.', '/')}/MainActivity.kt`),
   );
+  navigationBarReport = navigationBar.report;
+  problems.push(...navigationBar.problems);
   appLinksFilter = appLinksIntentFilter(manifest);
   if (!appLinksFilter)
     problems.push(`no App Links intent filter (autoVerify, https, ${shopHost}) in the manifest`);
@@ -377,15 +382,28 @@ function splashPictures(res) {
 }
 
 /**
- * What decides the navigation bar: the theme's own items, edge to edge, and what React
- * Native's enableEdgeToEdge (WindowUtil.kt) sets at the activity's start.
+ * What decides the navigation bar: expo-navigation-bar's options, the theme's own items, edge
+ * to edge, what React Native's enableEdgeToEdge (WindowUtil.kt) sets at the activity's start,
+ * and expo-modules-core's edge-to-edge hook, which sets the contrast back from the theme after
+ * it. Contrast must end up not enforced: enforced, 3-button navigation gets a light scrim,
+ * also across the black screens.
  */
-function navigationBarSettings(styles, gradle) {
+function navigationBarSettings(styles, gradle, mainActivity) {
+  const problems = [];
+  const { expo } = require(join(root, 'app.config.js'));
+  const plugin = expo.plugins.find(
+    (entry) => (Array.isArray(entry) ? entry[0] : entry) === 'expo-navigation-bar',
+  );
+  const options = Array.isArray(plugin) ? (plugin[1] ?? {}) : {};
+  if (!plugin) problems.push('app.config.js does not name the expo-navigation-bar plugin');
+  const theme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
   const items = [
-    ...styles.matchAll(
+    ...theme.matchAll(
       /<item name="(android:(?:navigationBarColor|windowLightNavigationBar|enforceNavigationBarContrast))"[^>]*>([^<]*)<\/item>/g,
     ),
   ].map(([, name, value]) => `${name}=${value}`);
+  if (!items.includes('android:enforceNavigationBarContrast=false'))
+    problems.push('AppTheme does not set android:enforceNavigationBarContrast to false');
   const windowUtil = readText(
     join(
       root,
@@ -396,11 +414,43 @@ function navigationBarSettings(styles, gradle) {
     /isNavigationBarContrastEnforced = (\w+)/.exec(windowUtil)?.[0],
     /isAppearanceLightNavigationBars = ([^\n]+)/.exec(windowUtil)?.[0],
   ].filter(Boolean);
-  return [
+  const edgeToEdge = readText(
+    join(
+      root,
+      'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/edgeToEdge/EdgeToEdgePackage.kt',
+    ),
+  );
+  const fromTheme = /enableEdgeToEdge[\s\S]*enforceNavigationBarContrastFromTheme\(\)/.test(
+    edgeToEdge,
+  );
+  if (!fromTheme)
+    problems.push(
+      "expo-modules-core no longer sets the contrast from the theme after React Native's " +
+        'enableEdgeToEdge: the theme item would not hold',
+    );
+  // Light icons over the black system splash, set after enableEdgeToEdge made them dark.
+  const lightAtStart =
+    /super\.onCreate\([^)]*\)\n\s*(?:\/\/.*\n\s*)*WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false/.test(
+      mainActivity,
+    );
+  if (!lightAtStart)
+    problems.push(
+      'MainActivity.onCreate does not set light navigation-bar icons right after super.onCreate',
+    );
+  const report = [
+    `expo-navigation-bar ${JSON.stringify(options)}`,
     `edgeToEdgeEnabled=${gradleProperty(gradle, 'edgeToEdgeEnabled') || 'unset'}`,
-    `theme: ${items.join(', ') || 'no navigation bar items'}`,
+    `AppTheme: ${items.join(', ') || 'no navigation bar items'}`,
     `React Native's enableEdgeToEdge: ${runtime.join(', ') || 'not found'}`,
-  ].join('; ');
+    fromTheme
+      ? "then expo-modules-core's EdgeToEdgePackage: isNavigationBarContrastEnforced from the theme"
+      : "expo-modules-core's EdgeToEdgePackage: not setting the contrast from the theme",
+    lightAtStart
+      ? 'then MainActivity.onCreate: isAppearanceLightNavigationBars = false (light icons on the system splash)'
+      : 'MainActivity.onCreate: icons left dark',
+    'then each screen sets light or dark icons once JavaScript runs (src/ui/navigation-bar-icons.tsx)',
+  ];
+  return { report: report.join('; '), problems };
 }
 
 function gradleProperty(text, key) {

@@ -9,6 +9,7 @@ import { useAppLinks } from '@/navigation/shop-links';
 import { FlightLayer } from '@/screens/picture-flight';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { AppShell } from './app-shell';
 import { appFonts } from './fonts';
@@ -44,6 +45,7 @@ function AppRoot(props: { services: Services }) {
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
+          <NavigationBarIcons style="light" />
           <FlightLayer>
             <PhoneColumn>
               {closed ? (

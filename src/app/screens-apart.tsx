@@ -9,6 +9,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { loadsApart } from '@/ui/loads-apart';
 import { Spinner } from '@/ui/spinner';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 // The screens the browser build loads apart from the app, each chunk fetched during the splash
 // (the owner's page only when it opens).
@@ -34,6 +35,8 @@ function CategoryFallback() {
   return (
     <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
+      {/* No panel: black down to the navigation bar. */}
+      <NavigationBarIcons style="light" />
       <View style={styles.middle}>
         <Spinner color={colours.white} />
       </View>
@@ -45,6 +48,7 @@ function ProductsFallback({ route }: StackScreenProps<RootParamList, 'Products'>
   return (
     <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
+      <NavigationBarIcons style="dark" />
       <CatalogueAppBar title={route.params.categoryTitle} />
       <View style={[styles.panel, styles.middle]}>
         <Spinner />
@@ -57,6 +61,7 @@ function ProductPageFallback({ route }: StackScreenProps<RootParamList, 'Product
   return (
     <View style={styles.amber}>
       <StatusBar style="dark" />
+      <NavigationBarIcons style="dark" />
       <SafeAreaView edges={['top']}>
         <CatalogueAppBar title={route.params.product.productname ?? ''} titleSize={18} />
       </SafeAreaView>
@@ -71,6 +76,7 @@ function OwnerFallback() {
   return (
     <SafeAreaView style={styles.dark} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
+      <NavigationBarIcons style="dark" />
       <CatalogueAppBar title="Owner's page" titleSize={20} />
       <View style={[styles.panel, styles.middle]}>
         <Spinner />

@@ -7,6 +7,7 @@ import { useBackKey } from '@/navigation/back-key';
 import type { BackKey } from '@/navigation/stack';
 import { appCloser } from '@/services/platform/app-closer';
 import type { Services } from '@/services/types';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { dismissStartSplash } from './splash-animation';
 
@@ -36,7 +37,11 @@ export function useServicesStart(start: ServicesStart): StartState {
 
 /** Black like the splash, for the moment the backend's code takes to load. */
 export function StartPending() {
-  return <View testID="start-pending" style={styles.screen} />;
+  return (
+    <View testID="start-pending" style={styles.screen}>
+      <NavigationBarIcons style="light" />
+    </View>
+  );
 }
 
 // Nothing to go back to: the back key leaves the app.
@@ -47,6 +52,7 @@ export function StartFailure({ message }: { message: string }) {
   useEffect(dismissStartSplash, []);
   return (
     <View testID="start-failure" style={styles.screen}>
+      <NavigationBarIcons style="light" />
       <Text style={styles.title}>The app could not start</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -5,6 +5,7 @@ import { colours, fonts, kanytext } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { headingProps } from '@/ui/heading';
 import { WhiteLogo } from '@/ui/white-logo';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -20,6 +21,7 @@ export function ShopClosed({ onOpen }: { onOpen: () => void }) {
       style={styles.screen}
       contentContainerStyle={styles.column}
     >
+      <NavigationBarIcons style="light" />
       <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />
       <Text {...headingProps(1)} style={styles.title}>
         Sorvena Jewels was closed

@@ -6,6 +6,7 @@ import { colours } from '@/constants';
 import { useEntry } from '@/navigation/stack-context';
 import { headingProps } from '@/ui/heading';
 import { Spinner } from '@/ui/spinner';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import {
   animation,
@@ -48,6 +49,7 @@ export function Splash() {
 
   return (
     <View testID="splash" role="main" style={styles.screen}>
+      <NavigationBarIcons style="light" />
       <View style={styles.upper}>
         {/* The animation is the shop's name, as the screen's heading. */}
         <View {...headingProps(1)} aria-label="Sorvena Jewels" style={styles.frame}>

@@ -19,6 +19,7 @@ import { useScreenFrame } from '@/ui/screen-frame';
 import { openAccount } from './account/delete-account';
 import { PowerIcon } from '@/ui/power-icon';
 import { WhiteLogo } from '@/ui/white-logo';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -83,6 +84,8 @@ export function CategoryScreen() {
   return (
     <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
+      {/* The white panel runs down to the navigation bar. */}
+      <NavigationBarIcons style="dark" />
       <View style={[styles.header, !nameBeside && styles.headerWrapped]}>
         <View style={styles.brand}>
           <WhiteLogo source={logo} label="Sorvena Jewels logo" style={styles.logo} />

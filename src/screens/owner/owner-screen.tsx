@@ -10,6 +10,7 @@ import { useServices } from '@/services/provider';
 import type { CatalogueEditor } from '@/services/types';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { Spinner } from '@/ui/spinner';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { CategoryEditor } from './category-editor';
 import { OwnerButton } from './owner-button';
@@ -61,6 +62,7 @@ export function OwnerScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      <NavigationBarIcons style="dark" />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={title} titleSize={20} />
         <View style={styles.panel}>

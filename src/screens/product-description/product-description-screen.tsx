@@ -14,6 +14,7 @@ import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useScreenFrame } from '@/ui/screen-frame';
 import { headingProps } from '@/ui/heading';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar-host';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { usePictureFlight } from '../picture-flight';
 
@@ -64,6 +65,7 @@ export function ProductDescription({ route }: Props) {
       <View testID="product-page" role="main" style={styles.screen}>
         {/* Dark icons on the amber page: about 11:1, where light ones would be 1.9:1. */}
         <StatusBar style="dark" />
+        <NavigationBarIcons style="dark" />
         <SafeAreaView edges={['top']}>
           {/* The title dark on amber too: white there would be 1.9:1. */}
           <CatalogueAppBar

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShopLinks } from '@/navigation/shop-links';
@@ -15,13 +15,31 @@ import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
 import { useReadingOrderTabs } from '@/ui/reading-order-tabs';
+import { useScreenFrame } from '@/ui/screen-frame';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { getProducts } from './load-products';
 import { Tile, TILE_GAP } from './tile';
+import { CAPTION_SIZE, CAPTION_SIDES } from './tile-styles';
 
 const BUSY_MS = 5000;
 
 const PADDING = 20;
+// The widest word planned for in a product's name, in ems of Montserrat Regular
+// ("Kamarbandh" is 6.63).
+const NAME_WORD_EMS = 6.7;
+
+/**
+ * Two columns where a caption's line holds such a word at the font scale, else one: a word
+ * too wide for its line would be broken in two.
+ */
+function useColumns(): 1 | 2 {
+  const { width } = useScreenFrame();
+  const { fontScale } = useWindowDimensions();
+  const scale = fontScale > 0 ? fontScale : 1;
+  const line = (width - 2 * PADDING + TILE_GAP) / 2 - TILE_GAP - CAPTION_SIDES;
+  return NAME_WORD_EMS * CAPTION_SIZE * scale <= line ? 2 : 1;
+}
 
 /** One category's products, loaded one by one under a 5-second busy period. */
 export function Products({ route }: StackScreenProps<RootParamList, 'Products'>) {
@@ -36,6 +54,7 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   const ids = useRef(new Map<Product, string>());
   const list = useRef<FlashListRef<Product>>(null);
   const tabs = useReadingOrderTabs(list, '[data-testid="product-tile"]');
+  const columns = useColumns();
 
   useEffect(() => {
     let open = true;
@@ -76,15 +95,18 @@ export function Products({ route }: StackScreenProps<RootParamList, 'Products'>)
   return (
     <BusyArea busy={isLoading} style={styles.screen} focusAfter='[data-testid="product-tile"]'>
       <StatusBar style="light" />
+      <NavigationBarIcons style="dark" />
       <SafeAreaView role="main" style={styles.screen} edges={['top', 'left', 'right']}>
         <CatalogueAppBar title={categoryTitle} />
         <View style={styles.panel} {...tabs}>
           <FlashList
+            // Laid out afresh when the window's width changes the columns.
+            key={columns}
             ref={list}
             testID="products-grid"
             data={products}
             masonry
-            numColumns={2}
+            numColumns={columns}
             extraData={isLoading}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (

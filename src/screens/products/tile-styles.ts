@@ -6,6 +6,10 @@ import { colours, kanytext } from '@/constants';
 import { elevation } from '@/ui/elevation';
 
 export const TILE_GAP = 10;
+export const CAPTION_SIZE = 17;
+const CAPTION_PADDING = 8;
+/** What a caption's line gives up to its padding, across. */
+export const CAPTION_SIDES = 2 * CAPTION_PADDING;
 
 export type ProductTileProps = Readonly<{
   product: Product;
@@ -27,5 +31,11 @@ export const tileStyles = StyleSheet.create({
   },
   spinner: { width: 20, height: 20 },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 30 },
-  name: { ...kanytext, fontSize: 17, textAlign: 'center', padding: 8, marginTop: 15 },
+  name: {
+    ...kanytext,
+    fontSize: CAPTION_SIZE,
+    textAlign: 'center',
+    padding: CAPTION_PADDING,
+    marginTop: 15,
+  },
 });

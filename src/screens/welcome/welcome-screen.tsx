@@ -14,6 +14,7 @@ import { BusyArea } from '@/ui/busy-overlay';
 import { headingProps } from '@/ui/heading';
 import { OutlinedField } from '@/ui/outlined-field';
 import { TextController } from '@/ui/text-controller';
+import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { loginUser, type WelcomeContext } from './login-flow';
 import { buildPhoneNumber } from './phone-number';
@@ -74,6 +75,7 @@ export function WelcomeScreen() {
     <KeyboardAvoiding testID="welcome-screen" behavior="padding" style={styles.screen}>
       {/* Each screen sets the status bar for its own top; the one pushed last wins. */}
       <StatusBar style="dark" />
+      <NavigationBarIcons style="dark" />
       <BusyArea busy={isLoading} style={styles.screen}>
         <SafeAreaView role="main" style={styles.screen}>
           <ScrollView
@@ -126,11 +128,21 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   column: { alignItems: 'center', paddingVertical: 24 },
-  logo: { width: 250, height: 250 },
-  name: { fontFamily: fonts.regular, fontSize: 32 },
-  taglineBox: { width: 240 },
+  // Square, and no wider than the column: a browser at 200 % zoom is 180 wide.
+  logo: { width: 250, maxWidth: '100%', aspectRatio: 1 },
+  name: { fontFamily: fonts.regular, fontSize: 32, textAlign: 'center' },
+  taglineBox: { width: 240, maxWidth: '100%' },
   tagline: { ...kanytext, fontSize: 15, textAlign: 'right' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40, gap: 10 },
+  // Where "+91" and the field don't fit side by side, "+91" takes the line above.
+  phoneRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 40,
+    columnGap: 10,
+    rowGap: 8,
+  },
   prefix: { ...kanytext, fontSize: 18 },
   phoneField: { width: 150, height: 50 },
   login: {
