@@ -1,12 +1,21 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { atCategories, atWelcome, login, openCategory, productTiles, settled } from './app';
+import {
+  atCategories,
+  atWelcome,
+  categoryTile,
+  login,
+  openCategory,
+  productTiles,
+  settled,
+  signInOnWelcome,
+} from './app';
 import { freshBrowserPerTest } from './harness';
 import { patience } from './pace.mjs';
 
 // The app comes as a chunk the page preloads; the category screen and the product list as
-// another, the product page as a third, both fetched during the splash. These journeys hold
-// them back or let them fail.
+// another, the product page as a third, both fetched once the welcome screen is up. These
+// journeys hold them back, let them fail, or slow the network.
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -65,7 +74,7 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
   await withoutWorker(context);
   const hold = await holdChunk(context);
   await atWelcome(page, browser.url);
-  expect(hold.requested).toBe(1);
+  await until(() => hold.requested === 1);
 
   await login(page, '9999999999');
   await page.getByText('LOGIN').waitFor({ state: 'hidden' });
@@ -77,6 +86,50 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
   await settled(page);
   await openCategory(page, 'Chains');
   await expect(listHeading(page).isVisible()).resolves.toBe(true);
+});
+
+// Lighthouse's slow 4G as Chromium's network emulation takes it (its devtools throttling):
+// 150 ms round trip and 1.6 Mbps down, scaled as Lighthouse scales them for a request's own.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
+test('on slow 4G both chunks come once the welcome screen is up, before the sign-in; no tap after it waits for one', async () => {
+  const { page, context } = browser;
+  await withoutWorker(context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  const screens = [chunk, productPageChunk];
+  const asked: string[] = [];
+  const arrived: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  page.on('requestfinished', (request) => arrived.push(request.url()));
+  const both = (urls: string[]) => screens.every((name) => urls.some((url) => name.test(url)));
+
+  await atWelcome(page, browser.url);
+  await until(() => both(arrived), patience(30000));
+  // Asked for after the welcome screen showed, not during the splash.
+  const timing = await page.evaluate(() => ({
+    welcome: performance.getEntriesByName('welcome-shown', 'mark')[0]?.startTime ?? Infinity,
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /(catalogue-screens|product-description-screen)-/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(timing.fetched).toHaveLength(2);
+  for (const start of timing.fetched) expect(start).toBeGreaterThanOrEqual(timing.welcome);
+
+  const before = asked.length;
+  await signInOnWelcome(page);
+  await categoryTile(page, 'Chains').click();
+  await listHeading(page).waitFor();
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor({ timeout: patience(15000) });
+  expect(asked.slice(before).filter((url) => screens.some((name) => name.test(url)))).toEqual([]);
 });
 
 test.each([

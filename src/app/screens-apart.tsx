@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colours, kborrad } from '@/constants';
+import { colours, kborrad, WELCOME_SHOWN_MARK } from '@/constants';
 import { useCloseRule } from '@/navigation/close-requests';
 import type { RootParamList } from '@/navigation/routes';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
-import { loadsApart } from '@/ui/loads-apart';
+import { loadsApart, whenMarked } from '@/ui/loads-apart';
 import { Spinner } from '@/ui/spinner';
 
-// The screens the browser build loads apart from the app, each chunk fetched during the splash
-// (the owner's page only when it opens).
+// The screens the browser build loads apart from the app, each chunk fetched once the welcome
+// screen is up and the browser idle (the owner's page only when it opens).
 // Until a screen's chunk is there (or while it can't be fetched) the screen shows its frame, its
 // app bar and back arrow with a spinner, and the chunk is asked for again until it comes.
 
@@ -22,10 +22,16 @@ const productPage = loadsApart(
 // Fetched only when the owner's page opens: customers never load it.
 const ownerPage = loadsApart(() => import('@/screens/owner/owner-screen'));
 
-/** Fetches both chunks once the page has loaded and the browser is idle. */
+/**
+ * Fetches both chunks once the welcome screen has shown and the browser is idle: not during
+ * the splash, where evaluating them would hold the start back, and before the first tap after
+ * sign-in.
+ */
 export function preloadScreens(): void {
-  catalogue.preloadWhenSettled();
-  productPage.preloadWhenSettled();
+  whenMarked(WELCOME_SHOWN_MARK, () => {
+    catalogue.preloadWhenSettled();
+    productPage.preloadWhenSettled();
+  });
 }
 
 function CategoryFallback() {

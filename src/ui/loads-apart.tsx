@@ -62,6 +62,25 @@ function waitToRetry(attempt: number): Promise<void> {
   });
 }
 
+/** Runs `run` once the page has set the performance mark `name`; at once where none is kept. */
+export function whenMarked(name: string, run: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || typeof performance?.mark !== 'function') {
+    run();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(name, 'mark').length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  try {
+    observer.observe({ type: 'mark', buffered: true });
+  } catch {
+    // Marks can't be observed here.
+    run();
+  }
+}
+
 /**
  * A part of the app that the browser build loads as a chunk of its own; on the phone it is in
  * the one bundle and arrives at once. The chunk is fetched once, and a failed fetch is tried
