@@ -11,7 +11,6 @@ import type { AuthService, Services } from '../types';
 import { firebaseApp } from './web/app';
 import { chooseAppCheck, startAppCheck } from './web/app-check';
 import { createFirebaseAuth, phoneAuth } from './web/auth';
-
 import type { EditorSdk, openCatalogueServices } from './web/firebase-catalogue';
 
 type CatalogueServices = ReturnType<typeof openCatalogueServices> & { sdk: EditorSdk };
@@ -35,7 +34,7 @@ export function createFirebaseServices(log: DebugLog): Services {
 
   // Firestore and Storage, fetched once; a failed fetch is asked again at the next call.
   let opening: Promise<CatalogueServices> | undefined;
-  const data = () =>
+  const catalogueChunk = () =>
     (opening ??= import('./web/firebase-catalogue').then(
       ({ openCatalogueServices, editorSdk }) => ({
         ...openCatalogueServices(app, {
@@ -50,15 +49,15 @@ export function createFirebaseServices(log: DebugLog): Services {
       },
     ));
   const fetchAhead = () => {
-    data().catch((error: unknown) => log.error('Loading the catalogue', error));
+    catalogueChunk().catch((error: unknown) => log.error('Loading the catalogue', error));
   };
   const catalogue = {
-    readCollection: async (name: string) => (await data()).catalogue.readCollection(name),
-    forget: async () => (await data()).catalogue.forget(),
+    readCollection: async (name: string) => (await catalogueChunk()).catalogue.readCollection(name),
+    forget: async () => (await catalogueChunk()).catalogue.forget(),
   };
   const pictures = {
-    downloadUrl: async (path: string) => (await data()).pictures.downloadUrl(path),
-    forget: async () => (await data()).pictures.forget(),
+    downloadUrl: async (path: string) => (await catalogueChunk()).pictures.downloadUrl(path),
+    forget: async () => (await catalogueChunk()).pictures.forget(),
   };
   return {
     auth: fetchingAheadOnSignIn(
@@ -71,7 +70,7 @@ export function createFirebaseServices(log: DebugLog): Services {
     openEditor: async () => {
       const [{ createFirebaseEditor }, opened] = await Promise.all([
         import('./web/editor'),
-        data(),
+        catalogueChunk(),
       ]);
       return createFirebaseEditor(app, opened.database(), log, opened.sdk);
     },
