@@ -14,7 +14,8 @@ import { freshBrowserPerTest } from './harness';
 import { patience } from './pace.mjs';
 
 // The app comes as a chunk the page preloads; the category screen and the product list as
-// another, the product page as a third, both fetched once the welcome screen is up. These
+// another, the product page as a third, both fetched into the browser's cache once the
+// welcome screen is up and run when a screen of theirs opens. These
 // journeys hold them back, let them fail, or slow the network.
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
@@ -97,39 +98,47 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-test('on slow 4G both chunks come once the welcome screen is up, before the sign-in; no tap after it waits for one', async () => {
+/** The page's resource entries of the screens' chunks: who asked, when, and what came over. */
+const chunkEntries = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /(catalogue-screens|product-description-screen)-/.test(entry.name))
+      .map((entry) => {
+        const { initiatorType, startTime, transferSize } = entry as PerformanceResourceTiming;
+        return { initiatorType, startTime, transferSize };
+      }),
+  );
+
+test('on slow 4G both chunks are fetched once the welcome screen is up; the taps after sign-in find them in the cache', async () => {
   const { page, context } = browser;
   await withoutWorker(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   const screens = [chunk, productPageChunk];
-  const asked: string[] = [];
   const arrived: string[] = [];
-  page.on('request', (request) => asked.push(request.url()));
   page.on('requestfinished', (request) => arrived.push(request.url()));
   const both = (urls: string[]) => screens.every((name) => urls.some((url) => name.test(url)));
 
   await atWelcome(page, browser.url);
   await until(() => both(arrived), patience(30000));
-  // Asked for after the welcome screen showed, not during the splash.
-  const timing = await page.evaluate(() => ({
-    welcome: performance.getEntriesByName('welcome-shown', 'mark')[0]?.startTime ?? Infinity,
-    fetched: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /(catalogue-screens|product-description-screen)-/.test(entry.name))
-      .map((entry) => entry.startTime),
-  }));
-  expect(timing.fetched).toHaveLength(2);
-  for (const start of timing.fetched) expect(start).toBeGreaterThanOrEqual(timing.welcome);
+  // Fetched after the welcome screen showed, not during the splash, and not run yet.
+  const welcome = await page.evaluate(
+    () => performance.getEntriesByName('welcome-shown', 'mark')[0]?.startTime ?? Infinity,
+  );
+  const ahead = await chunkEntries(page);
+  expect(ahead.map((entry) => entry.initiatorType)).toEqual(['fetch', 'fetch']);
+  for (const entry of ahead) expect(entry.startTime).toBeGreaterThanOrEqual(welcome);
 
-  const before = asked.length;
   await signInOnWelcome(page);
   await categoryTile(page, 'Chains').click();
   await listHeading(page).waitFor();
   await productTiles(page).first().click();
   await page.getByText('Description', { exact: true }).waitFor({ timeout: patience(15000) });
-  expect(asked.slice(before).filter((url) => screens.some((name) => name.test(url)))).toEqual([]);
+  // Each chunk's script came out of the browser's cache: no tap waited for the network.
+  const scripts = (await chunkEntries(page)).filter((entry) => entry.initiatorType === 'script');
+  expect(scripts.map((entry) => entry.transferSize)).toEqual([0, 0]);
 });
 
 test.each([
@@ -164,26 +173,24 @@ test.each([
   },
 );
 
-test('a chunk that failed to load during the splash is fetched again; the categories show at once', async () => {
+test('a chunk whose fetch ahead failed is asked for when its screen first opens; the categories show', async () => {
   const { page, context } = browser;
   await withoutWorker(context);
   const network = await failWhileDown(context, chunk);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await atWelcome(page, browser.url);
-  await until(() => network.scripts === 1);
+  // The fetch ahead, refused.
+  await until(() => network.warmUps === 1);
   network.down = false;
-  // The script is asked for again only once a warm-up past the browser's cache has got through.
-  await until(() => network.scripts === 2);
-  expect(network.warmUps).toBeGreaterThanOrEqual(1);
 
   await login(page, '9999999999');
   await signOut(page).waitFor();
-  expect(network.scripts).toBe(2);
+  expect(network).toEqual({ down: false, scripts: 1, warmUps: 1 });
   expect(logged.filter((line) => line.startsWith('Loading the category screen'))).toEqual([]);
   await settled(page);
   await openCategory(page, 'Chains');
-  expect(network.scripts).toBe(2);
+  expect(network.scripts).toBe(1);
 });
 
 test("while the categories' chunk keeps failing the screen waits with a spinner, logged; it shows once the network is back", async () => {
