@@ -1,6 +1,6 @@
 // gzip size of the web JS the demo loads up to its welcome screen, against the blank app's,
 // and of the part of it the page starts with (the first load), chunk by chunk, and the chunks
-// it fetches during the splash; the chunks it never loads (the Firebase SDK) apart; the ten
+// it fetches once the welcome screen is up; the chunks it never loads (the Firebase SDK) apart; the ten
 // largest contributors.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -31,7 +31,7 @@ const candidates = [
   ["tslib (FlashList's CommonJS build)", /^tslib$/],
 ];
 
-/** The scripts the page fetches until `ready` holds in it. */
+/** The scripts the page fetches until `ready` holds in it and its network is idle. */
 async function loadedScripts(folder, ready) {
   const server = await serve(folder);
   const browser = await openBrowser();
@@ -42,6 +42,7 @@ async function loadedScripts(folder, ready) {
   try {
     await browser.page.goto(server.url);
     await browser.page.waitForFunction(ready, undefined, { timeout: 30000 });
+    await browser.page.waitForLoadState('networkidle');
     return scriptsOf(folder).filter((file) => fetched.has(basename(file)));
   } finally {
     await browser.close();
@@ -78,7 +79,7 @@ export async function run(progress) {
     start.includes(file)
       ? 'first load'
       : loaded.includes(file)
-        ? 'during the splash'
+        ? 'once the welcome is up'
         : 'not by the welcome screen';
   const chunks = scriptsOf(app)
     .map((file) => {
@@ -130,7 +131,7 @@ export async function run(progress) {
         .filter((chunk) => loaded.includes(chunk.file) && !start.includes(chunk.file))
         .map((chunk) =>
           row(
-            `Fetched during the splash, chunk ${chunkName(chunk.file)}, gzip`,
+            `Fetched once the welcome screen is up, chunk ${chunkName(chunk.file)}, gzip`,
             `${kb(chunk.gzip)} (${kb(chunk.bytes)} minified)`,
             '',
             '',

@@ -1,12 +1,22 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { atCategories, atWelcome, login, openCategory, productTiles, settled } from './app';
+import {
+  atCategories,
+  atWelcome,
+  categoryTile,
+  login,
+  openCategory,
+  productTiles,
+  settled,
+  signInOnWelcome,
+} from './app';
 import { freshBrowserPerTest } from './harness';
 import { patience } from './pace.mjs';
 
 // The app comes as a chunk the page preloads; the category screen and the product list as
-// another, the product page as a third, both fetched during the splash. These journeys hold
-// them back or let them fail.
+// another, the product page as a third, both fetched into the browser's cache once the
+// welcome screen is up and run when a screen of theirs opens. These
+// journeys hold them back, let them fail, or slow the network.
 
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
@@ -65,7 +75,7 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
   await withoutWorker(context);
   const hold = await holdChunk(context);
   await atWelcome(page, browser.url);
-  expect(hold.requested).toBe(1);
+  await until(() => hold.requested === 1);
 
   await login(page, '9999999999');
   await page.getByText('LOGIN').waitFor({ state: 'hidden' });
@@ -77,6 +87,58 @@ test('the welcome screen and the sign-in do not wait for the chunk; the categori
   await settled(page);
   await openCategory(page, 'Chains');
   await expect(listHeading(page).isVisible()).resolves.toBe(true);
+});
+
+// Lighthouse's slow 4G as Chromium's network emulation takes it (its devtools throttling):
+// 150 ms round trip and 1.6 Mbps down, scaled as Lighthouse scales them for a request's own.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
+/** The page's resource entries of the screens' chunks: who asked, when, and what came over. */
+const chunkEntries = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /(catalogue-screens|product-description-screen)-/.test(entry.name))
+      .map((entry) => {
+        const { initiatorType, startTime, transferSize } = entry as PerformanceResourceTiming;
+        return { initiatorType, startTime, transferSize };
+      }),
+  );
+
+test('on slow 4G both chunks are fetched once the welcome screen is up; the taps after sign-in find them in the cache', async () => {
+  const { page, context } = browser;
+  await withoutWorker(context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  const screens = [chunk, productPageChunk];
+  const arrived: string[] = [];
+  page.on('requestfinished', (request) => arrived.push(request.url()));
+  const both = (urls: string[]) => screens.every((name) => urls.some((url) => name.test(url)));
+
+  await atWelcome(page, browser.url);
+  await until(() => both(arrived), patience(30000));
+  // Fetched after the welcome screen showed, not during the splash, and not run yet.
+  const welcome = await page.evaluate(
+    () => performance.getEntriesByName('welcome-shown', 'mark')[0]?.startTime ?? Infinity,
+  );
+  const ahead = await chunkEntries(page);
+  expect(ahead.map((entry) => entry.initiatorType)).toEqual(['fetch', 'fetch']);
+  for (const entry of ahead) expect(entry.startTime).toBeGreaterThanOrEqual(welcome);
+
+  await signInOnWelcome(page);
+  await categoryTile(page, 'Chains').click();
+  await listHeading(page).waitFor();
+  await productTiles(page).first().click();
+  await page.getByText('Description', { exact: true }).waitFor({ timeout: patience(15000) });
+  // Each chunk's script came out of the browser's cache: no tap waited for the network.
+  const scripts = (await chunkEntries(page)).filter((entry) => entry.initiatorType === 'script');
+  expect(scripts.map((entry) => entry.transferSize)).toEqual([0, 0]);
 });
 
 test.each([
@@ -111,26 +173,24 @@ test.each([
   },
 );
 
-test('a chunk that failed to load during the splash is fetched again; the categories show at once', async () => {
+test('a chunk whose fetch ahead failed is asked for when its screen first opens; the categories show', async () => {
   const { page, context } = browser;
   await withoutWorker(context);
   const network = await failWhileDown(context, chunk);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await atWelcome(page, browser.url);
-  await until(() => network.scripts === 1);
+  // The fetch ahead, refused.
+  await until(() => network.warmUps === 1);
   network.down = false;
-  // The script is asked for again only once a warm-up past the browser's cache has got through.
-  await until(() => network.scripts === 2);
-  expect(network.warmUps).toBeGreaterThanOrEqual(1);
 
   await login(page, '9999999999');
   await signOut(page).waitFor();
-  expect(network.scripts).toBe(2);
+  expect(network).toEqual({ down: false, scripts: 1, warmUps: 1 });
   expect(logged.filter((line) => line.startsWith('Loading the category screen'))).toEqual([]);
   await settled(page);
   await openCategory(page, 'Chains');
-  expect(network.scripts).toBe(2);
+  expect(network.scripts).toBe(1);
 });
 
 test("while the categories' chunk keeps failing the screen waits with a spinner, logged; it shows once the network is back", async () => {

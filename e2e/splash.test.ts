@@ -112,3 +112,39 @@ test('where the browser shows WebP, the page and the app take the WebP splash, n
     page.off('request', onRequest);
   }
 });
+
+test('the welcome screen shows with its fonts and its logo, even when they come after the splash', async () => {
+  const own = await openBrowser();
+  const { page, context } = own;
+  try {
+    await context.addInitScript(() => {
+      // No worker: every request reaches the routes below.
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+      // What the welcome screen had as it first showed.
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntriesByName('welcome-shown', 'mark').length === 0) return;
+        observer.disconnect();
+        const families = ['Montserrat', 'Montserrat-Bold', 'Montserrat-Black'];
+        const logo = [...document.images].find((image) => image.src.includes('/logo.'));
+        (window as { welcomeHad?: unknown }).welcomeHad = {
+          fonts: [...document.fonts]
+            .filter((face) => families.includes(face.family.replace(/"/g, '')))
+            .map((face) => face.status),
+          logo: logo?.complete === true && logo.naturalWidth > 0,
+        };
+      }).observe({ type: 'mark', buffered: true });
+    });
+    // Fonts and logo held until well past the splash's 5 s.
+    const started = Date.now();
+    await context.route(/\/(?:montserrat-[^/]+\.woff2|logo\.[0-9a-f]{32}\.png)$/, async (route) => {
+      await new Promise((done) => setTimeout(done, Math.max(0, started + 6500 - Date.now())));
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await page.getByText('LOGIN').waitFor({ timeout: patience(20000) });
+    const had = await page.waitForFunction(() => (window as { welcomeHad?: unknown }).welcomeHad);
+    expect(await had.jsonValue()).toEqual({ fonts: ['loaded', 'loaded', 'loaded'], logo: true });
+  } finally {
+    await own.close();
+  }
+});

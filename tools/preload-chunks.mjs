@@ -8,7 +8,8 @@
 // It also preloads, at a low priority, the welcome screen's logo, which the page would otherwise
 // ask for only once the welcome renders: it comes during the splash and the welcome shows whole.
 // Not the fonts: the app asks for them as it starts, and their 80 KB asked for with the page
-// take a slow link from the splash's own picture.
+// take a slow link from the splash's own picture. And it names the screens' chunks the app
+// fetches ahead once the welcome screen is up (a meta tag the app reads).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -44,6 +45,18 @@ try {
     const link = `<link rel="preload" href="/${chunks}/${chunk}" as="script"${priority} />`;
     html = html.replace(main, (tag) => `${tag}${link}`);
     console.log(`preload: index.html preloads ${chunk}`);
+  }
+  // The screens' chunks, which the app fetches into the browser's cache once the welcome
+  // screen is up (src/app/screens-apart.tsx) and evaluates only when a screen opens.
+  const ahead = ['catalogue-screens', 'product-description-screen']
+    .map((name) => `/${chunks}/${chunkNamed(names, name, false)}`)
+    .join(' ');
+  if (!html.includes('name="prefetch-after-welcome"')) {
+    html = html.replace(
+      '</head>',
+      `<meta name="prefetch-after-welcome" content="${ahead}" /></head>`,
+    );
+    console.log(`preload: index.html names ${ahead} to fetch after the welcome`);
   }
   const welcome = [['assets/assets/images', /^logo\.[0-9a-f]{32}\.png$/, 'as="image"']];
   for (const [where, name, kind] of welcome) {

@@ -61,13 +61,21 @@ afterAll(async () => {
 
 test('a customer signs in on the live build with App Check on, and nothing is refused', async () => {
   const { page } = session!;
+  // Firestore and Storage come in a chunk of their own, once the customer asks for a code.
+  const catalogueChunk: string[] = [];
+  page.on('request', (request) => {
+    if (/\/firebase-catalogue-[0-9a-f]+\.js$/.test(request.url())) catalogueChunk.push('asked');
+  });
   await atWelcome(page, hosting.url);
+  await settled(page);
+  expect(catalogueChunk).toEqual([]);
   await login(page, '9812300011');
   await page.getByText('Enter OTP').waitFor({ timeout: 15000 });
   await page.getByLabel('OTP', { exact: true }).fill(await latestCode('+919812300011'));
   await page.getByText('Submit').click();
   await page.getByLabel('Sign out').waitFor();
   await settled(page);
+  expect(catalogueChunk).toEqual(['asked']);
 
   // The session outlives a reload.
   await page.reload();

@@ -3,16 +3,17 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colours, kborrad } from '@/constants';
+import { colours, kborrad, WELCOME_SHOWN_MARK } from '@/constants';
 import { useCloseRule } from '@/navigation/close-requests';
 import type { RootParamList } from '@/navigation/routes';
 import { CatalogueAppBar } from '@/ui/catalogue-app-bar';
-import { loadsApart } from '@/ui/loads-apart';
+import { loadsApart, whenMarked, whenSettled } from '@/ui/loads-apart';
 import { Spinner } from '@/ui/spinner';
 import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
-// The screens the browser build loads apart from the app, each chunk fetched during the splash
-// (the owner's page only when it opens).
+// The screens the browser build loads apart from the app, each chunk fetched once the welcome
+// screen is up and the browser idle, and evaluated when a screen of its first opens (the
+// owner's page fetched only when it opens).
 // Until a screen's chunk is there (or while it can't be fetched) the screen shows its frame, its
 // app bar and back arrow with a spinner, and the chunk is asked for again until it comes.
 
@@ -23,10 +24,37 @@ const productPage = loadsApart(
 // Fetched only when the owner's page opens: customers never load it.
 const ownerPage = loadsApart(() => import('@/screens/owner/owner-screen'));
 
-/** Fetches both chunks once the page has loaded and the browser is idle. */
+/** The screens' chunks a web export's page names to fetch ahead (tools/preload-chunks.mjs). */
+function namedForPrefetch(): string[] {
+  if (typeof document === 'undefined') return [];
+  const named = document.querySelector<HTMLMetaElement>('meta[name="prefetch-after-welcome"]');
+  return named?.content.split(/\s+/).filter(Boolean) ?? [];
+}
+
+/**
+ * Fetches both chunks once the welcome screen has shown and the browser is idle, into the
+ * browser's cache: they are there for the first tap after a sign-in, and they are evaluated
+ * only when a screen of theirs first opens, never while the splash or the welcome is on its
+ * way. Where the page names no chunks (a development server, the phone) the chunks
+ * themselves are loaded ahead.
+ */
 export function preloadScreens(): void {
-  catalogue.preloadWhenSettled();
-  productPage.preloadWhenSettled();
+  whenMarked(WELCOME_SHOWN_MARK, () => {
+    const chunks = namedForPrefetch();
+    if (chunks.length === 0) {
+      catalogue.preloadWhenSettled();
+      productPage.preloadWhenSettled();
+      return;
+    }
+    whenSettled(() => {
+      for (const chunk of chunks) {
+        // A failure here costs nothing: the screen asks for its chunk again when it opens.
+        void fetch(chunk)
+          .then((answer) => answer.blob())
+          .catch(() => undefined);
+      }
+    });
+  });
 }
 
 function CategoryFallback() {

@@ -15,6 +15,7 @@ import {
   dismissStartSplash,
   firstSplashFrame,
 } from './splash-animation';
+import { welcomeReady } from './welcome-ready';
 
 export const SPLASH_MS = 5000;
 
@@ -39,11 +40,24 @@ export function Splash() {
     // Once per splash: a rebuild neither restarts nor stretches the delay. A splash that has
     // gone (the app closed from it) hands over to nothing.
     const shownAt = atLaunch ? firstSplashFrame() : undefined;
+    let gone = false;
+    const handOver = () => {
+      if (!gone) entry.replaceWith('Welcome');
+    };
+    // In a browser the welcome screen's fonts and logo may still be on their way: it waits
+    // for them (a while at most), to show whole.
     const timer = setTimeout(
-      () => entry.replaceWith('Welcome'),
+      () => {
+        const ready = welcomeReady();
+        if (ready) void ready.then(handOver);
+        else handOver();
+      },
       splashRemaining(shownAt, performance.now()),
     );
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [entry, atLaunch]);
   useEffect(() => dismissStartSplash, []);
 

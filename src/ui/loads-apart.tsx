@@ -62,6 +62,36 @@ function waitToRetry(attempt: number): Promise<void> {
   });
 }
 
+/** Runs `run` once the page has loaded and the browser is idle; at once outside a browser. */
+export function whenSettled(run: () => void): void {
+  if (typeof document === 'undefined') {
+    run();
+    return;
+  }
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : run());
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/** Runs `run` once the page has set the performance mark `name`; at once where none is kept. */
+export function whenMarked(name: string, run: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || typeof performance?.mark !== 'function') {
+    run();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(name, 'mark').length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  try {
+    observer.observe({ type: 'mark', buffered: true });
+  } catch {
+    // Marks can't be observed here.
+    run();
+  }
+}
+
 /**
  * A part of the app that the browser build loads as a chunk of its own; on the phone it is in
  * the one bundle and arrives at once. The chunk is fetched once, and a failed fetch is tried
@@ -140,14 +170,7 @@ export function loadsApart<M>(load: () => Promise<M>) {
 
   /** Fetches the chunk ahead, once the page has loaded and the browser is idle. */
   function preloadWhenSettled(): void {
-    if (typeof document === 'undefined') {
-      preload();
-      return;
-    }
-    const idle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(preload) : preload();
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
+    whenSettled(preload);
   }
 
   return { whenArrived, component, preload, preloadWhenSettled };

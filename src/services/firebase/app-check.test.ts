@@ -1,4 +1,5 @@
 import { RecordingLog } from '../fakes';
+import type { Services } from '../types';
 import { appCheckProvider } from './native/app-check';
 import { chooseAppCheck, type AppCheckSettings } from './web/app-check';
 
@@ -100,8 +101,14 @@ describe.each([
   ['native', nativeStart],
   ['web', webStart],
 ] as const)('the %s Firebase services', (platform, start) => {
-  test('start App Check before Auth, Firestore and Storage', () => {
-    start(new RecordingLog());
+  test('start App Check before Auth, Firestore and Storage', async () => {
+    const services = start(new RecordingLog()) as Services;
+    // In the browser Firestore and Storage wait for the catalogue's first call.
+    const opened = () => mockCalls.filter((call) => /Firestore|Storage/.test(call));
+    await new Promise((done) => setTimeout(done, 0));
+    if (platform === 'web') expect(opened()).toEqual([]);
+    await services.catalogue.readCollection('chains').catch(() => undefined);
+    expect(opened()).not.toEqual([]);
     const appCheck = mockCalls.indexOf('initializeAppCheck');
     expect(appCheck).toBeGreaterThan(-1);
     for (const service of [/^(get|initialize)Auth$/, /^(get|initialize)Firestore$/, 'getStorage']) {

@@ -1,19 +1,19 @@
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { config } from '@/config';
 
 import type { DebugLog } from '../debug-log';
 import { firebaseWebConfig } from '../firebase-settings.web';
 import { platformServices } from '../platform';
+import { toServiceError } from '../problems';
 import { clearingOnSignOut } from '../signed-out-clears';
-import type { Services } from '../types';
+import type { AuthService, Services } from '../types';
 import { firebaseApp } from './web/app';
 import { chooseAppCheck, startAppCheck } from './web/app-check';
 import { createFirebaseAuth, phoneAuth } from './web/auth';
-import { catalogueDatabase, createFirebaseCatalogue } from './web/catalogue';
-import { createFirebasePictures } from './web/pictures';
+import type { EditorSdk, openCatalogueServices } from './web/firebase-catalogue';
+
+type CatalogueServices = ReturnType<typeof openCatalogueServices> & { sdk: EditorSdk };
 
 // No Crashlytics on the web: errors stay in the debug log.
 export function createFirebaseServices(log: DebugLog): Services {
@@ -31,40 +31,65 @@ export function createFirebaseServices(log: DebugLog): Services {
   if (authEmulatorHost) {
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }
-  // The one open instance, which the catalogue reopens after clearing it; the owner's
-  // editor writes through the same.
-  let database: Firestore | undefined;
-  const openDatabase = () => {
-    database = catalogueDatabase(app);
-    if (firestoreEmulatorHost) {
-      connectFirestoreEmulator(database, ...hostAndPort(firestoreEmulatorHost));
-    }
-    return database;
+
+  // Firestore and Storage, fetched once; a failed fetch is asked again at the next call.
+  let opening: Promise<CatalogueServices> | undefined;
+  const catalogueChunk = () =>
+    (opening ??= import('./web/firebase-catalogue').then(
+      ({ openCatalogueServices, editorSdk }) => ({
+        ...openCatalogueServices(app, {
+          firestore: firestoreEmulatorHost,
+          storage: storageEmulatorHost,
+        }),
+        sdk: editorSdk,
+      }),
+      (error: unknown) => {
+        opening = undefined;
+        throw toServiceError(error);
+      },
+    ));
+  const fetchAhead = () => {
+    catalogueChunk().catch((error: unknown) => log.error('Loading the catalogue', error));
   };
-  const catalogue = createFirebaseCatalogue(openDatabase);
-  const pictures = createFirebasePictures(app);
-  if (storageEmulatorHost) {
-    connectStorageEmulator(getStorage(app), ...hostAndPort(storageEmulatorHost));
-  }
+  const catalogue = {
+    readCollection: async (name: string) => (await catalogueChunk()).catalogue.readCollection(name),
+    forget: async () => (await catalogueChunk()).catalogue.forget(),
+  };
+  const pictures = {
+    downloadUrl: async (path: string) => (await catalogueChunk()).pictures.downloadUrl(path),
+    forget: async () => (await catalogueChunk()).pictures.forget(),
+  };
   return {
-    auth: clearingOnSignOut(
-      createFirebaseAuth(auth, log),
-      [catalogue.forget, pictures.forget],
-      log,
+    auth: fetchingAheadOnSignIn(
+      clearingOnSignOut(createFirebaseAuth(auth, log), [catalogue.forget, pictures.forget], log),
+      fetchAhead,
     ),
     catalogue,
     pictures,
     ...platformServices(log),
     openEditor: async () => {
-      const { createFirebaseEditor } = await import('./web/editor');
-      return createFirebaseEditor(app, database ?? openDatabase(), log);
+      const [{ createFirebaseEditor }, opened] = await Promise.all([
+        import('./web/editor'),
+        catalogueChunk(),
+      ]);
+      return createFirebaseEditor(app, opened.database(), log, opened.sdk);
     },
     log,
   };
 }
 
-/** "host:port" of an emulator, as the SDK's connect calls take it. */
-function hostAndPort(setting: string): [string, number] {
-  const [host = '127.0.0.1', port] = setting.split(':');
-  return [host, Number(port)];
+/** Starts `fetchAhead` once a customer is found signed in, or asks for a code. */
+function fetchingAheadOnSignIn(auth: AuthService, fetchAhead: () => void): AuthService {
+  return {
+    ...auth,
+    currentUser: async () => {
+      const user = await auth.currentUser();
+      if (user) fetchAhead();
+      return user;
+    },
+    verifyPhoneNumber: (phoneNumber, timeout, handlers) => {
+      fetchAhead();
+      return auth.verifyPhoneNumber(phoneNumber, timeout, handlers);
+    },
+  };
 }

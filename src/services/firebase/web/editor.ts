@@ -1,11 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
-import { collection, doc, getDocsFromServer, writeBatch, type Firestore } from 'firebase/firestore';
-import { deleteObject, getStorage, ref, uploadBytes } from 'firebase/storage';
+import type { Firestore } from 'firebase/firestore';
 
 import { editCatalogue } from '../../catalogue-editing';
 import type { DebugLog } from '../../debug-log';
 import { toServiceError } from '../../problems';
 import type { CatalogueEditor } from '../../types';
+import type { EditorSdk } from './firebase-catalogue';
 
 /** Content-named objects never change, so browsers may keep them a year (as the tool sets). */
 const PICTURE_CACHE_CONTROL = 'private, max-age=31536000, immutable';
@@ -23,12 +23,22 @@ const reported =
 /**
  * The owner's edits with the Firebase JS SDK. Reads go to the server, never the cache, so a
  * move or a picture's removal is decided on what the database holds; offline, they fail
- * before anything is written.
+ * before anything is written. The SDK's calls come from the catalogue's chunk, which has them.
  */
 export function createFirebaseEditor(
   app: FirebaseApp,
   database: Firestore,
   log: DebugLog,
+  {
+    collection,
+    doc,
+    getDocsFromServer,
+    writeBatch,
+    deleteObject,
+    getStorage,
+    ref,
+    uploadBytes,
+  }: EditorSdk,
 ): CatalogueEditor {
   const storage = getStorage(app);
   // The SDK retries an upload for ten minutes by default; the owner hears sooner.

@@ -1,0 +1,24 @@
+import { loadAsync } from 'expo-font';
+
+import { appFonts } from './fonts';
+
+const logo = require('../../assets/images/logo.png') as { uri: string };
+
+/** The longest the welcome screen waits past the splash for its fonts and logo. */
+const WELCOME_WAIT_MS = 3000;
+
+/**
+ * What the welcome screen waits for before the splash hands over to it: its fonts (the ones
+ * the app is already loading) and its logo decoded (the page preloads it), so that it shows
+ * whole and in its own font. Never longer than `WELCOME_WAIT_MS`, and a failure waits no more:
+ * the welcome then shows in the fallback font, or without its logo, as it would have.
+ */
+export function welcomeReady(): Promise<void> {
+  const picture = new window.Image();
+  picture.src = logo.uri;
+  const ready = Promise.allSettled([loadAsync(appFonts), picture.decode()]);
+  return Promise.race([
+    ready.then(() => undefined),
+    new Promise<void>((done) => setTimeout(done, WELCOME_WAIT_MS)),
+  ]);
+}
