@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
@@ -17,6 +18,7 @@ import { PhoneColumn } from './phone-column';
 import { ShopClosed } from './shop-closed';
 import { SplashAtLaunch } from './splash';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
+import { windowMetrics } from './window-metrics';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
   const state = useServicesStart(start);
@@ -33,6 +35,7 @@ function AppRoot(props: { services: Services }) {
   const { services, start, closed } = useFreshStartAfterClose(props.services);
   // Links outlive a fresh start: one that brings the closed app back opens in the new run.
   const links = useAppLinks(services.incomingLinks, services.log);
+  const [metrics] = useState(windowMetrics);
   return (
     <AppScope
       key={start}
@@ -42,7 +45,7 @@ function AppRoot(props: { services: Services }) {
       ]}
     >
       <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <StatusBar style="light" />
           <FlightLayer>
             <PhoneColumn>

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { consoleLog } from '@/services/debug-log';
 import { keepShellOffline } from '@/services/platform/offline-shell';
@@ -32,7 +32,9 @@ export function start(): void {
   function Root() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {
-      opened.then((loaded) => setApp(() => loaded)).catch(() => undefined);
+      // A transition, which React renders in slices, yielding to the page between them: the
+      // first tree is the start's longest render, and the page's splash shows meanwhile.
+      opened.then((loaded) => startTransition(() => setApp(() => loaded))).catch(() => undefined);
     }, []);
     return App ? <App /> : null;
   }
