@@ -10,7 +10,8 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 /**
  * The page's script holds React and what React Native Web needs to draw; the navigation
  * libraries and then the app (start-app.tsx, a chunk the page preloads) are evaluated after it,
- * each in a task of its own, so that none holds the main thread for long. A chunk that fails
+ * each a few modules at a time (tools/metro/evaluate-apart.js), so that none holds the main
+ * thread for long. A chunk that fails
  * to load is asked for again as any part loaded apart is (ui/loads-apart.tsx). The page's
  * splash shows until the app's takes over.
  */
