@@ -75,7 +75,10 @@ function evaluateModulesApart(global) {
       ? () =>
           new Promise((resume) => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resume();
+            channel.port1.onmessage = () => {
+              channel.port1.close();
+              resume();
+            };
             channel.port2.postMessage(undefined);
           })
       : () => new Promise((resume) => setTimeout(resume, 0));
