@@ -14,7 +14,9 @@ if (typeof document !== 'undefined' && typeof global.__d === 'function') {
 }
 
 function evaluateModulesApart(global) {
-  const SLICE_MS = 5;
+  // Long enough that the page isn't late for the yields (at 5 ms the Firebase build's welcome
+  // came 0.5 s later), short enough that a slice and the module after it stay under 50 ms.
+  const SLICE_MS = 25;
 
   const define = global.__d;
   const metroRequire = global.__r;
@@ -70,6 +72,8 @@ function evaluateModulesApart(global) {
     return dependencies;
   }
 
+  // A message, not `scheduler.yield()`: under Lighthouse's throttling the page's blocking time
+  // with that was as long as with no slices at all.
   const yieldToPage =
     typeof MessageChannel === 'function'
       ? () =>

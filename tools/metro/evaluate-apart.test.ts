@@ -140,7 +140,7 @@ describe('modules evaluated apart', () => {
   test('the page gets the thread back between modules once a slice has run its few milliseconds', async () => {
     const global = page(true);
     const ran: number[] = [];
-    define(global, { 1: { deps: [2, 3] }, 2: { busyMs: 8 }, 3: { busyMs: 8 } }, ran);
+    define(global, { 1: { deps: [2, 3] }, 2: { busyMs: 30 }, 3: { busyMs: 30 } }, ran);
     global.__evaluateApart!(1);
     for (let i = 0; i < 5; i++) await Promise.resolve();
     // The first slice ran its module, and the next waits for a later task.
