@@ -25,6 +25,8 @@ module.exports = {
     'babel-jest',
     // The copy @react-navigation/native loads, read by a test.
     '@react-navigation/core',
+    // Metro's module system as Expo's Metro ships it, run by a test.
+    'metro-runtime',
     // Loaded by path or through createRequire, where Knip can't follow.
     'expo-template-bare-minimum',
     'gifenc',

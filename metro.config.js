@@ -63,4 +63,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The web build evaluates its modules a few milliseconds at a time (tools/metro/evaluate-apart.js):
+// a polyfill that sees every module defined, and a run statement that hands it the page's main
+// module. On Android the polyfill does nothing and the statement runs Metro's own `__r`.
+config.serializer.polyfillModuleNames = [
+  ...config.serializer.polyfillModuleNames,
+  path.join(__dirname, 'tools/metro/evaluate-apart.js'),
+];
+config.serializer.getRunModuleStatement = (moduleId, globalPrefix) =>
+  `(globalThis.__evaluateApart || ${globalPrefix}__r)(${JSON.stringify(moduleId)});`;
+
 module.exports = config;

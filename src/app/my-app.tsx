@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
 import { AppScope, provide } from '@/catalogue/scope';
@@ -18,6 +19,7 @@ import { PhoneColumn } from './phone-column';
 import { ShopClosed } from './shop-closed';
 import { SplashAtLaunch } from './splash';
 import { StartFailure, StartPending, useServicesStart, type ServicesStart } from './services-start';
+import { windowMetrics } from './window-metrics';
 
 export function MyApp({ services: start }: { services: ServicesStart }) {
   const state = useServicesStart(start);
@@ -34,6 +36,7 @@ function AppRoot(props: { services: Services }) {
   const { services, start, closed } = useFreshStartAfterClose(props.services);
   // Links outlive a fresh start: one that brings the closed app back opens in the new run.
   const links = useAppLinks(services.incomingLinks, services.log);
+  const [metrics] = useState(windowMetrics);
   return (
     <AppScope
       key={start}
@@ -43,7 +46,7 @@ function AppRoot(props: { services: Services }) {
       ]}
     >
       <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <StatusBar style="light" />
           <NavigationBarIcons style="light" />
           <FlightLayer>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, kanytext } from '@/constants';
@@ -22,7 +22,9 @@ export function useServicesStart(start: ServicesStart): StartState {
   useEffect(() => {
     if (!(start instanceof Promise)) return;
     let current = true;
-    const settle = (state: StartState) => current && setOutcome({ of: start, state });
+    // As the first tree: a transition, rendered in slices (start.web.tsx).
+    const settle = (state: StartState) =>
+      current && startTransition(() => setOutcome({ of: start, state }));
     start.then(
       (services) => settle({ kind: 'ready', services }),
       (error: unknown) => settle({ kind: 'failed', message: describeError(error) }),

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { consoleLog } from '@/services/debug-log';
 import { keepShellOffline } from '@/services/platform/offline-shell';
@@ -10,7 +10,8 @@ const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 /**
  * The page's script holds React and what React Native Web needs to draw; the navigation
  * libraries and then the app (start-app.tsx, a chunk the page preloads) are evaluated after it,
- * each in a task of its own, so that none holds the main thread for long. A chunk that fails
+ * each a few modules at a time (tools/metro/evaluate-apart.js), so that none holds the main
+ * thread for long. A chunk that fails
  * to load is asked for again as any part loaded apart is (ui/loads-apart.tsx). The page's
  * splash shows until the app's takes over.
  */
@@ -32,7 +33,9 @@ export function start(): void {
   function Root() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {
-      opened.then((loaded) => setApp(() => loaded)).catch(() => undefined);
+      // A transition, which React renders in slices, yielding to the page between them: the
+      // first tree is the start's longest render, and the page's splash shows meanwhile.
+      opened.then((loaded) => startTransition(() => setApp(() => loaded))).catch(() => undefined);
     }, []);
     return App ? <App /> : null;
   }
