@@ -130,7 +130,13 @@ function evaluateModulesApart(global) {
         evaluated.add(member);
         if (member === frame.id) break;
       }
-      metroRequire(frame.id);
+      try {
+        metroRequire(frame.id);
+      } catch (error) {
+        // Metro keeps a module's error and throws it again where the module is required, which
+        // may be inside a `try` of the module that needs it: only the root's error is the page's.
+        if (frame.id === root) throw error;
+      }
       if (performance.now() - sliceStart >= SLICE_MS) {
         await yieldToPage();
         sliceStart = performance.now();

@@ -26,7 +26,10 @@ function page(withPolyfill: boolean): Page {
  * (as compiled imports do) and records when its body runs; `imports` are `import()`s, in the
  * code shape Metro writes. Module 99 is Metro's `import()` helper.
  */
-type Graph = Record<number, { deps?: number[]; imports?: number[]; busyMs?: number }>;
+type Graph = Record<
+  number,
+  { deps?: number[]; imports?: number[]; busyMs?: number; tried?: number[]; throws?: boolean }
+>;
 
 function define(global: Page, graph: Graph, ran: number[]) {
   global.__d(
@@ -44,14 +47,22 @@ function define(global: Page, graph: Graph, ran: number[]) {
     99,
     [],
   );
-  for (const [key, { deps = [], imports = [], busyMs = 0 }] of Object.entries(graph)) {
+  for (const [key, spec] of Object.entries(graph)) {
+    const { deps = [], imports = [], busyMs = 0, tried = [], throws = false } = spec;
     const id = Number(key);
     const map: Record<string, unknown> = {};
     deps.forEach((dep, index) => (map[index] = dep));
-    const at = deps.length;
+    // Required inside a `try`, as libraries do with a module that may not load.
+    tried.forEach((dep, index) => (map[deps.length + index] = dep));
+    const at = deps.length + tried.length;
     map[at] = 99;
     imports.forEach((target, index) => (map[at + 1 + index] = target));
-    const requires = deps.map((_, index) => `require(d[${index}]);`).join('\n');
+    const requires = [
+      ...deps.map((_, index) => `require(d[${index}]);`),
+      ...tried.map(
+        (_, index) => `try { require(d[${deps.length + index}]); } catch { g.caught.push(${id}); }`,
+      ),
+    ].join('\n');
     const loads = imports
       .map(
         (_, index) =>
@@ -68,6 +79,7 @@ function define(global: Page, graph: Graph, ran: number[]) {
       'd',
       `${requires}
        g.ran.push(${id});
+       ${throws ? `throw new Error('module ${id}');` : ''}
        const until = Date.now() + ${busyMs};
        while (Date.now() < until);
        ${loads}`,
@@ -75,6 +87,7 @@ function define(global: Page, graph: Graph, ran: number[]) {
     global.__d(factory, id, map);
   }
   global.ran = ran;
+  global.caught = [];
 }
 
 function naturalOrder(graph: Graph, root: number): number[] {
@@ -120,6 +133,18 @@ describe('modules evaluated apart', () => {
     const natural = naturalOrder(graph, 1);
     expect(natural).toHaveLength(Object.keys(graph).length);
     await expect(apartOrder(graph, 1)).resolves.toEqual(natural);
+  });
+
+  test('a module that throws when run ahead throws again where it is required, inside its try', async () => {
+    const graph: Graph = { 1: { deps: [2], tried: [3] }, 2: {}, 3: { throws: true } };
+    const global = page(true);
+    const ran: number[] = [];
+    define(global, graph, ran);
+    global.__evaluateApart!(1);
+    await new Promise((resume) => setTimeout(resume, 50));
+    expect(ran).toEqual(expect.arrayContaining([1, 2, 3]));
+    expect(global.caught).toEqual([1]);
+    expect(naturalOrder(graph, 1)).toEqual(expect.arrayContaining([1, 2, 3]));
   });
 
   test('what a module imports runs only when imported, then apart, before the import settles', async () => {
