@@ -156,4 +156,18 @@ test("at 200 % zoom the product page's app bar shows a long name whole beside th
   expect(drawn.y + drawn.height).toBeLessThanOrEqual(body.y + 0.5);
   await expect(clipped(title)).resolves.toBe(false);
   await expect(brokenWords(page, '[data-testid="product-page"] h1')).resolves.toEqual([]);
+
+  // The three buttons within the width, apart, each label whole at a size to read.
+  const buttons = ['Enquire', 'How to Buy', 'Buy Now'].map((name) =>
+    page.getByRole('button', { name, exact: true }),
+  );
+  const boxes = await Promise.all(buttons.map(async (button) => (await button.boundingBox())!));
+  for (const [i, button] of buttons.entries()) {
+    expect(across(boxes[i]!)).toBe(true);
+    for (const other of boxes.slice(i + 1)) expect(apart(boxes[i]!, other)).toBe(true);
+    const label = button.locator('div[dir]').last();
+    await expect(clipped(label)).resolves.toBe(false);
+    const size = await label.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    expect(size).toBeGreaterThanOrEqual(16);
+  }
 });

@@ -26,15 +26,20 @@ const PICTURE_RADIUS = 30;
 const PICTURE_TOP = 5;
 const INSET = 25;
 const ROW_GAP = 30;
+// Below this, "Enquire" and "How to Buy" go one above the other: side by side their labels
+// would shrink past reading (a 320 dp phone still has 120).
+const ROW_BUTTON_MIN = 110;
 
 /** Where the page's parts go on a screen W wide and H high. */
 function productPageLayout(W: number, H: number) {
   const column = W - 2 * INSET;
+  const sideBySide = (column - ROW_GAP) / 2 >= ROW_BUTTON_MIN;
   return {
     blockMinHeight: H + 100,
     panelWidth: W + 100,
     pictureLeft: W / 2 - 170,
-    rowButtonWidth: Math.min(BUTTON_WIDTH, (column - ROW_GAP) / 2),
+    sideBySide,
+    rowButtonWidth: Math.min(BUTTON_WIDTH, sideBySide ? (column - ROW_GAP) / 2 : column),
     buyNowWidth: Math.min(BUTTON_WIDTH, column),
   };
 }
@@ -101,7 +106,7 @@ export function ProductDescription({ route }: Props) {
                 ]}
               />
               <View testID="product-content" style={styles.content}>
-                <View style={styles.row}>
+                <View style={layout.sideBySide ? styles.row : styles.stacked}>
                   <Buttons
                     color="#FF4365"
                     label="Enquire"
@@ -109,7 +114,7 @@ export function ProductDescription({ route }: Props) {
                     width={layout.rowButtonWidth}
                     onTap={() => void launchEnquiry(product, services)}
                   />
-                  <View style={styles.rowGap} />
+                  <View style={layout.sideBySide ? styles.rowGap : styles.stackGap} />
                   <Buttons
                     color="#5DA271"
                     label="How to Buy"
@@ -172,7 +177,9 @@ const styles = StyleSheet.create({
   },
   content: { marginTop: 250, marginHorizontal: INSET, paddingTop: 150, paddingBottom: INSET },
   row: { flexDirection: 'row', justifyContent: 'center' },
+  stacked: { alignItems: 'center' },
   rowGap: { width: ROW_GAP },
+  stackGap: { height: ROW_GAP },
   centred: { alignItems: 'center', marginTop: ROW_GAP, marginBottom: ROW_GAP },
   header: { ...kTextHeader, color: colours.black, fontSize: 20 },
   description: { ...kanytext, fontSize: 17 },
