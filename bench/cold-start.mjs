@@ -33,7 +33,8 @@ export function watchStart() {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (marks.splash === undefined && /\.gif$/.test(entry.url)) {
+      // The page's splash picture: the WebP, or the GIF where the browser can't show it.
+      if (marks.splash === undefined && /\/splash[^/]*\.(gif|webp)$/.test(entry.url)) {
         marks.splash = entry.renderTime || entry.startTime;
       }
     }
