@@ -21,7 +21,6 @@ import { freshBrowserPerTest } from './harness';
 const browser = freshBrowserPerTest({ width: 360, height: 640 });
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
-const tiles = '[data-testid="product-tile"]';
 const allPicturesShown = () =>
   [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0);
 
@@ -223,10 +222,11 @@ test.each([
     await atCategories(page, browser.url);
     await openCategory(page, 'Ear Rings');
     // Down and back up: the list's cells are reused, out of their first order in the page.
+    // The list takes a scroll as ended on a timer of its own, which nothing in the page shows.
     await scrollAround(page, 'product-tile', 4000);
-    await atRest(page, tiles);
+    await page.waitForTimeout(300);
     await scrollAround(page, 'product-tile', 1500);
-    await atRest(page, tiles);
+    await page.waitForTimeout(300);
 
     /** The focused tile's label and its box in the list's own coordinates. */
     const where = () =>
@@ -296,7 +296,7 @@ test.each([
 
     // Before the first tile, Shift+Tab leaves the grid for the back arrow.
     await scrollAround(page, 'product-tile', 0);
-    await atRest(page, tiles);
+    await page.waitForTimeout(300);
     await productTiles(page).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Tab');

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 export function caughtUp(page: Page): Promise<void>;
 /** Waits until what a change of the top entry set going has run (the history entry it adds). */
 export function settled(page: Page): Promise<void>;
-/** Waits until the elements `selector` finds keep their places for two frames in a row. */
+/** Waits until the elements `selector` finds keep their places for six frames in a row. */
 export function atRest(page: Page, selector: string): Promise<void>;
 export function atWelcome(page: Page, url: string): Promise<void>;
 export function login(page: Page, number: string): Promise<void>;

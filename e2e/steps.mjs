@@ -20,8 +20,8 @@ export async function settled(page) {
 }
 
 /**
- * Waits until the elements `selector` finds keep their places (and their number) for two frames
- * in a row: a sheet done sliding, a list's cells laid out again after a scroll.
+ * Waits until the elements `selector` finds keep their places (and their number) for six
+ * frames in a row: a sheet done sliding, a list's cells laid out again after a scroll.
  */
 export async function atRest(page, selector) {
   // Plain promises: the test runner's compiler would rewrite async code in the page's function.
@@ -33,15 +33,14 @@ export async function atRest(page, selector) {
             const { x, y, width, height } = element.getBoundingClientRect();
             return `${element.textContent}@${x},${y},${width},${height}`;
           }).join('|');
-        const after = (before) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const now = places();
-              if (now === before) done();
-              else after(now);
-            }),
-          );
-        after(places());
+        const after = (before, still) =>
+          requestAnimationFrame(() => {
+            const now = places();
+            if (now !== before) after(now, 0);
+            else if (still + 1 >= 6) done();
+            else after(now, still + 1);
+          });
+        after(places(), 0);
       }),
     selector,
   );
