@@ -4,6 +4,7 @@ import { MyApp } from '@/app/my-app';
 import type { StackRun } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
 import { SPLASH_MS } from '@/app/splash';
+import { makeProduct, type Product } from '@/catalogue/product';
 import { fakeServices, type FakeServices } from '@/services/fakes';
 
 /** Renders the whole app on fake services and lets the splash hand over. */
@@ -49,4 +50,19 @@ export async function renderAtCategories(services: FakeServices = fakeServices()
   });
   await settle();
   return view;
+}
+
+/** Opens a product's page on top of the stack, as a tile's tap does, and lets it come up. */
+export async function pushProductPage(
+  product: Product = makeProduct('Ring', 'https://pictures.test/ring.jpg', ''),
+): Promise<void> {
+  await act(async () =>
+    stackRun().push('ProductDescription', {
+      product,
+      transitionTag: product.imageurl,
+      category: 'fingerrings',
+      productId: 'ring',
+    }),
+  );
+  await settle();
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { makeProduct } from '@/catalogue/product';
 import { fakeServices } from '@/services/fakes';
-import { pressBack, renderAtCategories, settle, stack, stackRun } from '@/test-utils';
+import { pressBack, renderAtCategories, settle, stack, pushProductPage } from '@/test-utils';
 
 import { MyApp } from './my-app';
 import { ShopClosed } from './shop-closed';
@@ -48,16 +47,7 @@ test('dark icons over the white and amber bottoms of the catalogue, pushed and g
   expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
   expect(await icons()).toBe('dark');
 
-  const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
-  await act(async () =>
-    stackRun().push('ProductDescription', {
-      product: ring,
-      transitionTag: ring.imageurl,
-      category: 'fingerrings',
-      productId: 'ring',
-    }),
-  );
-  await settle();
+  await pushProductPage();
   expect(await icons()).toBe('dark');
 
   await pressBack();

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { makeProduct } from '@/catalogue/product';
 import { fakeServices } from '@/services/fakes';
-import { pressBack, renderAtCategories, settle, stack, stackRun } from '@/test-utils';
+import { pressBack, renderAtCategories, settle, stack, pushProductPage } from '@/test-utils';
 
 import { MyApp } from './my-app';
 
@@ -43,16 +42,7 @@ test('each screen pushed sets its own (dark on the amber product page), and goin
   expect(stack()).toEqual(['Welcome', 'Category', 'Products']);
   expect(await icons()).toBe('light-content');
 
-  const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
-  await act(async () =>
-    stackRun().push('ProductDescription', {
-      product: ring,
-      transitionTag: ring.imageurl,
-      category: 'fingerrings',
-      productId: 'ring',
-    }),
-  );
-  await settle();
+  await pushProductPage();
   // The product page is amber (#FFAB40) under the status bar: light icons there would be 1.9:1.
   expect(await icons()).toBe('dark-content');
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeProduct } from '@/catalogue/product';
-import { renderAtCategories, settle, stackRun } from '@/test-utils';
+import { renderAtCategories, settle, pushProductPage } from '@/test-utils';
 
 // A phone with the 3-button navigation bar, 48 high.
 const NAVIGATION_BAR = 48;
@@ -40,16 +39,7 @@ test.each([
 
 test('the end of "How to Buy" scrolls clear of the navigation bar', async () => {
   await renderAtCategories();
-  const ring = makeProduct('Ring', 'https://pictures.test/ring.jpg', '');
-  await act(async () =>
-    stackRun().push('ProductDescription', {
-      product: ring,
-      transitionTag: ring.imageurl,
-      category: 'fingerrings',
-      productId: 'ring',
-    }),
-  );
-  await settle();
+  await pushProductPage();
   await act(async () => fireEvent.press(screen.getByText('How to Buy', hidden)));
   await settle();
   expect(endPadding(screen.getByTestId('how-to-buy').props.style)).toBe(NAVIGATION_BAR);
