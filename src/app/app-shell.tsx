@@ -1,6 +1,10 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackKey } from '@/navigation/back-key';
@@ -39,59 +43,76 @@ export function AppShell({ appLinks }: { appLinks: AppLinks }) {
     [run],
   );
   const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   useBackKey(backKey, ready);
   useBrowserHistory(run, backKey.press, ready, links);
 
   return (
     <StackRunProvider run={run}>
       <ShopLinksProvider links={links}>
-        <NavigationContainer
-          ref={container}
-          onReady={() => setReady(true)}
-          documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
-        >
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenLayout={platformStack.screenLayout}
-            // A page as tall as the window: on web the stack would otherwise let a tall page
-            // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
-            screenOptions={{
-              ...platformStack.screenOptions,
-              headerShown: false,
-              gestureEnabled: false,
-              cardStyle: styles.page,
-            }}
-          >
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="Welcome" component={WelcomeScreen} />
-            <Stack.Screen name="Category" component={CategoryScreen} />
-            <Stack.Screen name="Products" component={Products} />
-            <Stack.Screen name="ProductDescription" component={ProductDescription} />
-            <Stack.Screen name="Owner" component={OwnerScreen} />
-            <Stack.Screen
-              name="Dialog"
-              component={DialogRoute}
-              options={{
-                presentation: 'transparentModal',
-                cardStyle: [styles.page, styles.transparent],
-                cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-              }}
-            />
-            <Stack.Screen
-              name="Sheet"
-              component={SheetRoute}
-              options={{
-                presentation: 'transparentModal',
-                cardStyle: [styles.page, styles.transparent],
-                animation: 'none',
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ShellNavigation container={container} onReady={onReady} />
       </ShopLinksProvider>
     </StackRunProvider>
   );
 }
+
+/**
+ * The container and its stack, apart from the shell's own state: the shell's render as the
+ * container becomes ready renders none of the screens again.
+ */
+const ShellNavigation = memo(function ShellNavigation({
+  container,
+  onReady,
+}: {
+  container: NavigationContainerRefWithCurrent<RootParamList>;
+  onReady: () => void;
+}) {
+  return (
+    <NavigationContainer
+      ref={container}
+      onReady={onReady}
+      documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
+    >
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenLayout={platformStack.screenLayout}
+        // A page as tall as the window: on web the stack would otherwise let a tall page
+        // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
+        screenOptions={{
+          ...platformStack.screenOptions,
+          headerShown: false,
+          gestureEnabled: false,
+          cardStyle: styles.page,
+        }}
+      >
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="Category" component={CategoryScreen} />
+        <Stack.Screen name="Products" component={Products} />
+        <Stack.Screen name="ProductDescription" component={ProductDescription} />
+        <Stack.Screen name="Owner" component={OwnerScreen} />
+        <Stack.Screen
+          name="Dialog"
+          component={DialogRoute}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: [styles.page, styles.transparent],
+            cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+          }}
+        />
+        <Stack.Screen
+          name="Sheet"
+          component={SheetRoute}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: [styles.page, styles.transparent],
+            animation: 'none',
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import { AppState } from 'react-native';
 
 import { Cart } from '@/catalogue/cart';
@@ -10,6 +11,10 @@ import { pressBack, renderAtCategories, renderAtWelcome, settle, stack } from '@
 import { MyApp } from './my-app';
 import { SPLASH_MS } from './splash';
 
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/catalogue/cart', () => {
   const actual = jest.requireActual('@/catalogue/cart');
   return { Cart: jest.fn(() => new actual.Cart()) };
@@ -80,6 +85,16 @@ describe('the splash counts its 5 s from the first frame the customer saw of it'
     await act(async () => jest.advanceTimersByTime(1));
     expect(stack()).toEqual(['Welcome']);
   });
+});
+
+test('fonts that fail to load go to the log, and the app goes on in the fallback font', async () => {
+  jest.mocked(loadAsync).mockRejectedValueOnce(new Error('font file missing'));
+  const services = fakeServices();
+  render(<MyApp services={services} />);
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  await settle();
+  expect(stack()).toEqual(['Welcome']);
+  expect(services.log.errors).toEqual(['Loading the fonts: font file missing']);
 });
 
 test('signing in and out without a product page makes no Cart and no Wishlist', async () => {

@@ -1,6 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '@/catalogue/cart';
@@ -8,6 +8,7 @@ import { AppScope, provide } from '@/catalogue/scope';
 import { Wishlist } from '@/catalogue/wishlist';
 import { useAppLinks } from '@/navigation/shop-links';
 import { FlightLayer } from '@/screens/picture-flight';
+import { logOf } from '@/services/debug-log';
 import { ServicesProvider } from '@/services/provider';
 import type { Services } from '@/services/types';
 import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
@@ -24,12 +25,26 @@ import { windowMetrics } from './window-metrics';
 export function MyApp({ services: start }: { services: ServicesStart }) {
   const state = useServicesStart(start);
 
-  // Text falls back to the system font for the moment the fonts take; the splash has none.
-  useFonts(appFonts);
+  useAppFonts(start);
 
   if (state.kind === 'loading') return <StartPending />;
   if (state.kind === 'failed') return <StartFailure message={state.message} />;
   return <AppRoot services={state.services} />;
+}
+
+/**
+ * Text falls back to the system font for the moment the fonts take; the splash has none, and
+ * nothing waits for them to render again. Their loading starts in a task of its own, after the
+ * first tree's effects.
+ */
+function useAppFonts(start: ServicesStart) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadAsync(appFonts).catch((error: unknown) => logOf(start).error('Loading the fonts', error));
+    }, 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 function AppRoot(props: { services: Services }) {
