@@ -29,44 +29,35 @@ export function createFirebaseEditor(
   app: FirebaseApp,
   database: Firestore,
   log: DebugLog,
-  {
-    collection,
-    doc,
-    getDocsFromServer,
-    writeBatch,
-    deleteObject,
-    getStorage,
-    ref,
-    uploadBytes,
-  }: EditorSdk,
+  sdk: EditorSdk,
 ): CatalogueEditor {
-  const storage = getStorage(app);
+  const storage = sdk.getStorage(app);
   // The SDK retries an upload for ten minutes by default; the owner hears sooner.
   storage.maxUploadRetryTime = 60_000;
-  const root = ref(storage);
+  const root = sdk.ref(storage);
   return editCatalogue(
     {
       read: reported(async (category: string) => {
-        const snapshot = await getDocsFromServer(collection(database, category));
+        const snapshot = await sdk.getDocsFromServer(sdk.collection(database, category));
         return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
       }),
       commit: reported(async (category, writes) => {
-        const batch = writeBatch(database);
+        const batch = sdk.writeBatch(database);
         for (const write of writes) {
-          const target = doc(database, category, write.id);
+          const target = sdk.doc(database, category, write.id);
           if (write.kind === 'delete') batch.delete(target);
           else batch.set(target, write.fields);
         }
         await batch.commit();
       }),
       upload: reported(async (path, picture) => {
-        await uploadBytes(ref(root, path), picture.data, {
+        await sdk.uploadBytes(sdk.ref(root, path), picture.data, {
           contentType: picture.contentType,
           cacheControl: PICTURE_CACHE_CONTROL,
         });
       }),
       removePicture: reported(async (path) => {
-        await deleteObject(ref(root, path));
+        await sdk.deleteObject(sdk.ref(root, path));
       }),
     },
     log,
