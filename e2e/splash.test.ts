@@ -141,7 +141,20 @@ test('the welcome screen shows with its fonts and its logo, even when they come 
       await route.continue();
     });
     await page.goto(server.url);
-    await page.getByText('LOGIN').waitFor({ timeout: patience(20000) });
+    // Meanwhile the welcome screen, rendered beneath the splash ahead of its turn, is out of
+    // sight and out of the keys' reach, and its checks wait.
+    const login = page.getByText('LOGIN');
+    await login.waitFor({ state: 'attached', timeout: patience(20000) });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const beneath = await page.evaluate(() => ({
+      splash: document.querySelector('[data-testid="splash"]') !== null,
+      shown: performance.getEntriesByName('welcome-shown', 'mark').length > 0,
+      focused: document.activeElement?.closest('[data-testid="welcome-screen"]') != null,
+    }));
+    expect(beneath).toEqual({ splash: true, shown: false, focused: false });
+    await expect(login.isVisible()).resolves.toBe(false);
+    await login.waitFor({ timeout: patience(20000) });
     const had = await page.waitForFunction(() => (window as { welcomeHad?: unknown }).welcomeHad);
     expect(await had.jsonValue()).toEqual({ fonts: ['loaded', 'loaded', 'loaded'], logo: true });
   } finally {

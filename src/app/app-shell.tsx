@@ -24,6 +24,14 @@ import { Splash } from './splash';
 
 const Stack = createStackNavigator<RootParamList>();
 
+// Every run begins with the splash, and the screens the platform renders ahead beneath it.
+const firstState = platformStack.renderedAhead.length
+  ? {
+      routes: [{ name: 'Splash' as const }],
+      preloadedRoutes: platformStack.renderedAhead.map((name) => ({ name })),
+    }
+  : undefined;
+
 /** One run of the app: its navigation container and the stack it holds, from mount to unmount. */
 export function AppShell({ appLinks }: { appLinks: AppLinks }) {
   const { appCloser } = useServices();
@@ -70,6 +78,7 @@ const ShellNavigation = memo(function ShellNavigation({
   return (
     <NavigationContainer
       ref={container}
+      initialState={firstState}
       onReady={onReady}
       documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
     >

@@ -31,8 +31,12 @@ export type OverlayName = 'Dialog' | 'Sheet';
 
 export type ScreenName = Exclude<keyof RootParamList, OverlayName>;
 
-/** How the stack is set up on one platform: its screens' options and the frame of each entry. */
+/**
+ * How the stack is set up on one platform: its screens' options, the frame of each entry, and
+ * the screens it renders ahead, beneath the splash, until their turn comes.
+ */
 export type PlatformStack = Readonly<{
   screenOptions: Readonly<{ detachPreviousScreen?: boolean }>;
   screenLayout: (props: { children: ReactNode }) => ReactElement;
+  renderedAhead: readonly ScreenName[];
 }>;

@@ -36,7 +36,13 @@ function EntryFrame({ children }: { children: ReactNode }) {
 export const platformStack: PlatformStack = {
   screenOptions: {},
   screenLayout: ({ children }) => <EntryFrame>{children}</EntryFrame>,
+  renderedAhead: [],
 };
+
+/** A screen's content, rendered when the screen is. */
+export function AheadOfTurn({ children }: { children: ReactNode }) {
+  return children;
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

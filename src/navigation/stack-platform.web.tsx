@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OverlayName, PlatformStack } from './routes';
@@ -87,7 +87,21 @@ export const platformStack: PlatformStack = {
   // opened; a detached screen is hidden with `display: none`, which drops it.
   screenOptions: { detachPreviousScreen: false },
   screenLayout: ({ children }) => <EntryFrame>{children}</EntryFrame>,
+  // The welcome renders beneath the splash while the page waits, not in the one task that
+  // ends the splash.
+  renderedAhead: ['Welcome'],
 };
+
+/**
+ * A screen's content, rendered ahead of its turn: hidden, at the lowest priority and without
+ * its effects until the screen first comes on top; shown from then on, covered or not.
+ */
+export function AheadOfTurn({ children }: { children: ReactNode }) {
+  const onTop = useIsFocused();
+  const [shown, setShown] = useState(onTop);
+  if (onTop && !shown) setShown(true);
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+}
 
 const styles = StyleSheet.create({
   layer: { flex: 1, outlineWidth: 0 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useShopLinks } from '@/navigation/shop-links';
 import { useEntry } from '@/navigation/stack-context';
+import { AheadOfTurn } from '@/navigation/stack-platform';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { headingProps } from '@/ui/heading';
@@ -23,6 +24,14 @@ import { checkConnection, checkUser } from './start-up-checks';
 const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
+  return (
+    <AheadOfTurn>
+      <WelcomeContent />
+    </AheadOfTurn>
+  );
+}
+
+const WelcomeContent = memo(function WelcomeContent() {
   const { auth, connectivity, log } = useServices();
   const entry = useEntry();
   const links = useShopLinks();
@@ -123,7 +132,7 @@ export function WelcomeScreen() {
       </BusyArea>
     </KeyboardAvoiding>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
