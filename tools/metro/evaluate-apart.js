@@ -93,6 +93,8 @@ function evaluateModulesApart(global) {
    * walk entered it by, which runs the rest as requiring it would).
    */
   async function evaluateInSlices(root) {
+    // Not in the task of the script that asks (the page's main script, once it has compiled).
+    await yieldToPage();
     const index = new Map();
     const low = new Map();
     const stack = [];

@@ -11,12 +11,29 @@ type Page = Record<string, unknown> & {
   __evaluateApart?: (id: number) => void;
 };
 
-function page(withPolyfill: boolean): Page {
+/** The page's tasks the polyfill asks for with a message, each run when the test says. */
+function pageTasks() {
+  const waiting: (() => void)[] = [];
+  class Channel {
+    port1 = { onmessage: null as null | (() => void), close() {} };
+    port2 = { postMessage: () => waiting.push(() => this.port1.onmessage?.()) };
+  }
+  return {
+    Channel,
+    /** Runs the next task, and whatever it leaves for the microtask queue. */
+    async runNext() {
+      waiting.shift()?.();
+      await new Promise((resume) => setImmediate(resume));
+    },
+  };
+}
+
+function page(withPolyfill: boolean, channel: unknown = MessageChannel): Page {
   const global = {} as Page;
   new Function('global', '__DEV__', '__METRO_GLOBAL_PREFIX__', runtime)(global, false, '');
   if (withPolyfill) {
     const document = {};
-    new Function('global', 'document', polyfill)(global, document);
+    new Function('global', 'document', 'MessageChannel', polyfill)(global, document, channel);
   }
   return global;
 }
@@ -162,15 +179,21 @@ describe('modules evaluated apart', () => {
     expect(ran).toEqual([2, 1, 4, 3]);
   });
 
-  test('the page gets the thread back between modules once a slice has run its few milliseconds', async () => {
-    const global = page(true);
+  test('modules run in tasks after the one that asked, the page getting the thread back once a slice has run its few milliseconds', async () => {
+    const tasks = pageTasks();
+    const global = page(true, tasks.Channel);
     const ran: number[] = [];
     define(global, { 1: { deps: [2, 3] }, 2: { busyMs: 30 }, 3: { busyMs: 30 } }, ran);
     global.__evaluateApart!(1);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    // The first slice ran its module, and the next waits for a later task.
+    await new Promise((resume) => setImmediate(resume));
+    // Nothing runs in the task that asked (the page's script).
+    expect(ran).toEqual([]);
+    await tasks.runNext();
+    // A slice runs its module, and the next waits for a later task.
     expect(ran).toEqual([2]);
-    await new Promise((resume) => setTimeout(resume, 100));
+    await tasks.runNext();
+    expect(ran).toEqual([2, 3]);
+    await tasks.runNext();
     expect(ran).toEqual([2, 3, 1]);
   });
 });
