@@ -28,8 +28,10 @@ const controlled = (page: Page) =>
     timeout: 30000,
   });
 
+// The page's main script, or the first of its parts.
+const isMain = (name: string) => /^main(\.1)?-[0-9a-f]{32}\.js$/.test(name);
 const mainScript = (page: Page) =>
-  page.locator('script[src*="/main-"]').getAttribute('src') as Promise<string>;
+  page.locator('script[src*="/main"]').first().getAttribute('src') as Promise<string>;
 
 const chains = demoCatalogue.chains!.map((product) => product.productname);
 
@@ -285,7 +287,7 @@ function deploy(
   nextDeploy(distFolder, next, ...how);
   rmSync(site, { recursive: true, force: true });
   renameSync(next, site);
-  const main = readdirSync(join(site, '_expo/static/js/web')).find((n) => n.startsWith('main-'))!;
+  const main = readdirSync(join(site, '_expo/static/js/web')).find(isMain)!;
   return `/_expo/static/js/web/${main}`;
 }
 
@@ -325,7 +327,7 @@ test('a broken deploy is left by deploying the fix: the next reload runs it', as
 
     // A deploy whose page fails on its first line.
     const broken = deploy(site, 'broken', (name, text) =>
-      name.startsWith('main-') ? `throw new Error('broken deploy');\n${text}` : text,
+      isMain(name) ? `throw new Error('broken deploy');\n${text}` : text,
     );
     await newWorkerWaits(page);
     await page.reload();

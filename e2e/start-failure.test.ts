@@ -57,7 +57,7 @@ test('a partial Firebase setup names the missing setting on screen and in the co
   await expect(page.locator('#start-splash').count()).resolves.toBe(0);
   // The Firebase chunk is never fetched when the settings rule it out.
   const appChunks =
-    /\/(__expo-metro-runtime|__common|main|start-app|catalogue-screens|product-description-screen)-[^/]*\.js$/;
+    /\/(__expo-metro-runtime|__common|main|start-app|catalogue-screens|product-description-screen)(\.\d+)?-[^/]*\.js$/;
   expect(scripts.filter((url) => !appChunks.test(url))).toEqual([]);
 
   // Nothing lies beneath: the back key would close the app, so Escape closes nothing.

@@ -128,11 +128,13 @@ export function webExport(project, env = {}) {
   const key = JSON.stringify([project, env]);
   if (!webExports.has(key)) {
     const output = exportApp(project, 'web', env, { sourceMaps: true });
-    // As `npm run export:web` ships it, with its page's links, its preload and its service worker.
+    // As `npm run export:web` ships it: its page's links, its preloads, its scripts in parts, its
+    // service worker.
     if (project === root) {
       for (const tool of [
         'tools/web-links.mjs',
         'tools/preload-chunks.mjs',
+        'tools/split-scripts.mjs',
         'tools/service-worker.mjs',
       ]) {
         execFileSync(process.execPath, [join(root, tool), output], {
