@@ -15,7 +15,7 @@ type Params = { First: undefined; Ahead: undefined; Above: undefined };
 // Rendered with react-dom itself: what hides the content is the page's own styles.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// jsdom lays nothing out, and has no observer of sizes to say so.
+// jsdom has no ResizeObserver, which the stack's frame measures itself with.
 globalThis.ResizeObserver ??= class {
   observe() {}
   unobserve() {}
