@@ -134,10 +134,14 @@ test('the welcome screen shows with its fonts and its logo, even when they come 
         };
       }).observe({ type: 'mark', buffered: true });
     });
-    // Fonts and logo held until well past the splash's 5 s.
+    // Fonts and logo held until well past the splash's 5 s, and until the checks beneath the
+    // splash are done: the splash waits for them.
     const started = Date.now();
+    let checked = () => {};
+    const beneathChecked = new Promise<void>((done) => (checked = done));
     await context.route(/\/(?:montserrat-[^/]+\.woff2|logo\.[0-9a-f]{32}\.png)$/, async (route) => {
       await new Promise((done) => setTimeout(done, Math.max(0, started + 6500 - Date.now())));
+      await beneathChecked;
       await route.continue();
     });
     await page.goto(server.url);
@@ -154,6 +158,7 @@ test('the welcome screen shows with its fonts and its logo, even when they come 
     }));
     expect(beneath).toEqual({ splash: true, shown: false, focused: false });
     await expect(login.isVisible()).resolves.toBe(false);
+    checked();
     await login.waitFor({ timeout: patience(20000) });
     const had = await page.waitForFunction(() => (window as { welcomeHad?: unknown }).welcomeHad);
     expect(await had.jsonValue()).toEqual({ fonts: ['loaded', 'loaded', 'loaded'], logo: true });
