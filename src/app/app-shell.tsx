@@ -11,7 +11,7 @@ import { useBackKey } from '@/navigation/back-key';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { DialogRoute, SheetRoute } from '@/navigation/dialog-routes';
 import { documentTitle } from '@/navigation/document-title';
-import type { RootParamList } from '@/navigation/routes';
+import type { RootParamList, ScreenName } from '@/navigation/routes';
 import { ShopLinksProvider, type AppLinks, type ShopLinks } from '@/navigation/shop-links';
 import { StackRun, type BackKey } from '@/navigation/stack';
 import { StackRunProvider } from '@/navigation/stack-context';
@@ -25,9 +25,10 @@ import { Splash } from './splash';
 const Stack = createStackNavigator<RootParamList>();
 
 // Every run begins with the splash, and the screens the platform renders ahead beneath it.
+const FIRST_SCREEN = 'Splash' satisfies ScreenName;
 const firstState = platformStack.renderedAhead.length
   ? {
-      routes: [{ name: 'Splash' as const }],
+      routes: [{ name: FIRST_SCREEN }],
       preloadedRoutes: platformStack.renderedAhead.map((name) => ({ name })),
     }
   : undefined;
@@ -83,7 +84,7 @@ const ShellNavigation = memo(function ShellNavigation({
       documentTitle={{ formatter: () => documentTitle(container.getRootState()?.routes ?? []) }}
     >
       <Stack.Navigator
-        initialRouteName="Splash"
+        initialRouteName={FIRST_SCREEN}
         screenLayout={platformStack.screenLayout}
         // A page as tall as the window: on web the stack would otherwise let a tall page
         // grow past it, where the body doesn't scroll, instead of the page's own scroll view.
