@@ -1,5 +1,13 @@
-import { useRoute } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 import { Entry, StackRun } from './stack';
 
@@ -21,4 +29,23 @@ export function useEntry(): Entry {
   const run = useStackRun();
   const { key } = useRoute();
   return useMemo(() => new Entry(run, key), [run, key]);
+}
+
+/**
+ * Runs `effect` once, the first time the calling entry is on top: as it mounts for an entry
+ * put on top, later for one rendered ahead beneath another.
+ */
+export function useFirstTurn(effect: () => void): void {
+  const navigation = useNavigation();
+  const onTurn = useEffectEvent(effect);
+  const taken = useRef(false);
+  useEffect(() => {
+    const take = () => {
+      if (taken.current) return;
+      taken.current = true;
+      onTurn();
+    };
+    if (navigation.isFocused()) take();
+    else return navigation.addListener('focus', take);
+  }, [navigation]);
 }

@@ -44,6 +44,11 @@ export function AheadOfTurn({ children }: { children: ReactNode }) {
   return children;
 }
 
+/** Runs `run` at once: a phone's switch to a screen is no long task of the page's. */
+export function afterTheSwitch(run: () => void): void {
+  run();
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type InitialState,
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
@@ -8,6 +9,7 @@ import { act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { useFirstTurn } from './stack-context';
 import { AheadOfTurn, platformStack } from './stack-platform';
 
 type Params = { First: undefined; Ahead: undefined; Above: undefined };
@@ -24,40 +26,41 @@ globalThis.ResizeObserver ??= class {
 
 const Stack = createStackNavigator<Params>();
 // As the app's first state: the first screen, and the one rendered ahead beneath it.
-const firstState = { routes: [{ name: 'First' }], preloadedRoutes: [{ name: 'Ahead' }] };
+const firstState = {
+  routes: [{ name: 'First' }],
+  preloadedRoutes: [{ name: 'Ahead' }],
+};
 const First = () => <Text>first</Text>;
 const Above = () => <Text>above</Text>;
 const events: string[] = [];
 
 function AheadContent() {
   useEffect(() => {
-    events.push('effects run');
-    return () => {
-      events.push('effects gone');
-    };
+    events.push('mounted');
   }, []);
+  useFirstTurn(() => events.push('first turn'));
   return <Text>ahead content</Text>;
 }
 
-/** The content's text, and whether any element around it hides it. */
+/** The content's text, whether it takes focus and keys, and whether the page shows it. */
 function aheadContent() {
   const text = [...document.querySelectorAll('div')].find(
     (element) => element.textContent === 'ahead content' && element.childElementCount === 0,
   );
-  let hidden = false;
-  for (let at: Element | null = text ?? null; at; at = at.parentElement) {
-    if (getComputedStyle(at).display === 'none') hidden = true;
-  }
-  return { rendered: text !== undefined, hidden };
+  if (!text) return 'not rendered';
+  let inert = false;
+  for (let at: HTMLElement | null = text; at; at = at.parentElement) inert ||= at.inert;
+  const hidden = getComputedStyle(text).visibility === 'hidden';
+  return inert || hidden ? `beneath${inert ? ', inert' : ''}${hidden ? ', hidden' : ''}` : 'shown';
 }
 
-async function renderStack() {
+async function renderStack(state: InitialState = firstState) {
   const container = createNavigationContainerRef<Params>();
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   await act(async () =>
     root.render(
-      <NavigationContainer ref={container} initialState={firstState}>
+      <NavigationContainer ref={container} initialState={state}>
         <Stack.Navigator
           screenLayout={platformStack.screenLayout}
           screenOptions={{ ...platformStack.screenOptions, headerShown: false }}
@@ -82,19 +85,27 @@ beforeEach(() => {
   events.length = 0;
 });
 
-test('a screen rendered ahead stays hidden without its effects until its turn, then stays shown', async () => {
+test('a screen rendered ahead lies beneath, set up, and takes its first turn once it comes on top', async () => {
   const { container, unmount } = await renderStack();
-  expect(aheadContent()).toEqual({ rendered: true, hidden: true });
-  expect(events).toEqual([]);
+  expect(aheadContent()).toBe('beneath, inert, hidden');
+  expect(events).toEqual(['mounted']);
 
   await act(async () => container.dispatch(StackActions.replace('Ahead')));
-  expect(aheadContent()).toEqual({ rendered: true, hidden: false });
-  expect(events).toEqual(['effects run']);
+  expect(aheadContent()).toBe('shown');
+  expect(events).toEqual(['mounted', 'first turn']);
 
-  // Covered and back on top: the same content, its effects not run again.
+  // Covered and back on top: the same content, its first turn not taken again.
   await act(async () => container.dispatch(StackActions.push('Above')));
+  expect(aheadContent()).toBe('beneath, inert, hidden');
   await act(async () => container.dispatch(StackActions.pop()));
-  expect(aheadContent()).toEqual({ rendered: true, hidden: false });
-  expect(events).toEqual(['effects run']);
+  expect(aheadContent()).toBe('shown');
+  expect(events).toEqual(['mounted', 'first turn']);
+  unmount();
+});
+
+test('a screen that is on top from the start takes its first turn as it mounts', async () => {
+  const { unmount } = await renderStack({ routes: [{ name: 'Ahead' }] });
+  expect(aheadContent()).toBe('shown');
+  expect(events).toEqual(['mounted', 'first turn']);
   unmount();
 });

@@ -1,5 +1,12 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OverlayName, PlatformStack } from './routes';
@@ -93,14 +100,25 @@ export const platformStack: PlatformStack = {
 };
 
 /**
- * A screen's content, rendered ahead of its turn: hidden, at the lowest priority and without
- * its effects until the screen first comes on top; shown from then on, covered or not.
+ * A screen's content, rendered ahead of its turn: once the first tree is up, in a transition,
+ * which React renders in slices between the page's other tasks, beneath the screen on top.
+ * What the screen does once seen waits for its turn (`useFirstTurn`). Come on top before
+ * that render is done, the screen renders its content at once.
  */
 export function AheadOfTurn({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
-  const [shown, setShown] = useState(onTop);
-  if (onTop && !shown) setShown(true);
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+  const [rendered, setRendered] = useState(onTop);
+  if (onTop && !rendered) setRendered(true);
+  useEffect(() => startTransition(() => setRendered(true)), []);
+  return rendered ? children : null;
+}
+
+/**
+ * Runs `run` in a task of its own after the one that brought a screen on top: the switch from
+ * the splash is one task, which ends sooner without what the screen then sets off.
+ */
+export function afterTheSwitch(run: () => void): void {
+  setTimeout(run, 0);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +8,8 @@ import { colours, fonts, kanytext, WELCOME_SHOWN_MARK } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useShopLinks } from '@/navigation/shop-links';
-import { useEntry } from '@/navigation/stack-context';
-import { AheadOfTurn } from '@/navigation/stack-platform';
+import { useEntry, useFirstTurn } from '@/navigation/stack-context';
+import { afterTheSwitch, AheadOfTurn } from '@/navigation/stack-platform';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
 import { headingProps } from '@/ui/heading';
@@ -53,16 +53,17 @@ const WelcomeContent = memo(function WelcomeContent() {
     [entry, auth, log, otpController, setLoading, links],
   );
 
-  useEffect(() => {
-    // Once, when the screen's state is set up; neither check waits for the other.
+  useFirstTurn(() => {
     performance.mark?.(WELCOME_SHOWN_MARK);
-    // The app's links hear of both: a link opens once signed in, after "No Connection" if it shows.
-    void checkUser(entry, auth, log).then((found) => {
-      if (found) links.signedIn();
+    // Neither check waits for the other. The app's links hear of both: a link opens once signed
+    // in, after "No Connection" if it shows.
+    afterTheSwitch(() => {
+      void checkUser(entry, auth, log).then((found) => {
+        if (found) links.signedIn();
+      });
+      void checkConnection(entry, connectivity, log).then(links.checksSettled);
     });
-    void checkConnection(entry, connectivity, log).then(links.checksSettled);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Edge to edge, the keyboard no longer shrinks the window: the screen gives way to it
   // itself, and then shows the end of the column, where the field and LOGIN are.
