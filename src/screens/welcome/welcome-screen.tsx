@@ -8,6 +8,7 @@ import { colours, fonts, kanytext, WELCOME_SHOWN_MARK } from '@/constants';
 import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useShopLinks } from '@/navigation/shop-links';
+import type { Entry } from '@/navigation/stack';
 import { useEntry, useFirstTurn } from '@/navigation/stack-context';
 import { afterTheSwitch, AheadOfTurn } from '@/navigation/stack-platform';
 import { useServices } from '@/services/provider';
@@ -24,16 +25,30 @@ import { checkConnection, checkUser } from './start-up-checks';
 const logo = require('../../../assets/images/logo.png') as number;
 
 export function WelcomeScreen() {
+  const { auth, connectivity, log } = useServices();
+  const entry = useEntry();
+  const links = useShopLinks();
+  useFirstTurn(() => {
+    performance.mark?.(WELCOME_SHOWN_MARK);
+    // Neither check waits for the other. The app's links hear of both: a link opens once signed
+    // in, after "No Connection" if it shows.
+    afterTheSwitch(() => {
+      void checkUser(entry, auth, log).then((found) => {
+        if (found) links.signedIn();
+      });
+      void checkConnection(entry, connectivity, log).then(links.checksSettled);
+    });
+  });
+  // The content reads no navigation state: the switch from the splash renders none of it.
   return (
     <AheadOfTurn>
-      <WelcomeContent />
+      <WelcomeContent entry={entry} />
     </AheadOfTurn>
   );
 }
 
-const WelcomeContent = memo(function WelcomeContent() {
-  const { auth, connectivity, log } = useServices();
-  const entry = useEntry();
+const WelcomeContent = memo(function WelcomeContent({ entry }: { entry: Entry }) {
+  const { auth, log } = useServices();
   const links = useShopLinks();
   const [isLoading, showLoading] = useState(false);
   // Set at once, where the state waits for the next render: a second LOGIN before it comes
@@ -52,18 +67,6 @@ const WelcomeContent = memo(function WelcomeContent() {
     () => ({ entry, auth, log, otpController, setLoading, rebuild, signedIn: links.signedIn }),
     [entry, auth, log, otpController, setLoading, links],
   );
-
-  useFirstTurn(() => {
-    performance.mark?.(WELCOME_SHOWN_MARK);
-    // Neither check waits for the other. The app's links hear of both: a link opens once signed
-    // in, after "No Connection" if it shows.
-    afterTheSwitch(() => {
-      void checkUser(entry, auth, log).then((found) => {
-        if (found) links.signedIn();
-      });
-      void checkConnection(entry, connectivity, log).then(links.checksSettled);
-    });
-  });
 
   // Edge to edge, the keyboard no longer shrinks the window: the screen gives way to it
   // itself, and then shows the end of the column, where the field and LOGIN are.
