@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import type { Services } from '@/services/types';
 import { NavigationBarIcons } from '@/ui/navigation-bar-icons';
 
 import { AppShell } from './app-shell';
-import { appFonts } from './fonts';
+import { loadAppFonts } from './font-loading';
 import { useFreshStartAfterClose } from './fresh-start';
 import { PhoneColumn } from './phone-column';
 import { ShopClosed } from './shop-closed';
@@ -40,7 +39,7 @@ export function MyApp({ services: start }: { services: ServicesStart }) {
 function useAppFonts(start: ServicesStart) {
   useEffect(() => {
     const timer = setTimeout(() => {
-      loadAsync(appFonts).catch((error: unknown) => logOf(start).error('Loading the fonts', error));
+      loadAppFonts().catch((error: unknown) => logOf(start).error('Loading the fonts', error));
     }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,4 @@
-import { loadAsync } from 'expo-font';
-
-import { appFonts } from './fonts';
+import { loadAppFonts } from './font-loading';
 
 const logo = require('../../assets/images/logo.png') as { uri: string };
 
@@ -16,7 +14,7 @@ const WELCOME_WAIT_MS = 3000;
 export function welcomeReady(): Promise<void> {
   const picture = new window.Image();
   picture.src = logo.uri;
-  const ready = Promise.allSettled([loadAsync(appFonts), picture.decode()]);
+  const ready = Promise.allSettled([loadAppFonts(), picture.decode()]);
   return Promise.race([
     ready.then(() => undefined),
     new Promise<void>((done) => setTimeout(done, WELCOME_WAIT_MS)),

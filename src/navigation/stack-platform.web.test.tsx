@@ -49,8 +49,11 @@ function aheadContent() {
   );
   if (!text) return 'not rendered';
   let inert = false;
-  for (let at: HTMLElement | null = text; at; at = at.parentElement) inert ||= at.inert;
-  const hidden = getComputedStyle(text).visibility === 'hidden';
+  let hidden = getComputedStyle(text).visibility === 'hidden';
+  for (let at: HTMLElement | null = text; at; at = at.parentElement) {
+    inert ||= at.inert;
+    hidden ||= getComputedStyle(at).display === 'none';
+  }
   return inert || hidden ? `beneath${inert ? ', inert' : ''}${hidden ? ', hidden' : ''}` : 'shown';
 }
 
@@ -85,16 +88,16 @@ beforeEach(() => {
   events.length = 0;
 });
 
-test('a screen rendered ahead lies beneath, set up, and takes its first turn once it comes on top', async () => {
+test('a screen rendered ahead lies beneath without its effects until its turn, then stays shown', async () => {
   const { container, unmount } = await renderStack();
   expect(aheadContent()).toBe('beneath, inert, hidden');
-  expect(events).toEqual(['mounted']);
+  expect(events).toEqual([]);
 
   await act(async () => container.dispatch(StackActions.replace('Ahead')));
   expect(aheadContent()).toBe('shown');
   expect(events).toEqual(['mounted', 'first turn']);
 
-  // Covered and back on top: the same content, its first turn not taken again.
+  // Covered and back on top: the same content, neither its effects nor its first turn again.
   await act(async () => container.dispatch(StackActions.push('Above')));
   expect(aheadContent()).toBe('beneath, inert, hidden');
   await act(async () => container.dispatch(StackActions.pop()));

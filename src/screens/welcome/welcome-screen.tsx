@@ -30,12 +30,14 @@ export function WelcomeScreen() {
   const links = useShopLinks();
   useFirstTurn(() => {
     performance.mark?.(WELCOME_SHOWN_MARK);
-    // Neither check waits for the other. The app's links hear of both: a link opens once signed
-    // in, after "No Connection" if it shows.
+    // Neither check waits for the other, each in a task of its own. The app's links hear of
+    // both: a link opens once signed in, after "No Connection" if it shows.
     afterTheSwitch(() => {
       void checkUser(entry, auth, log).then((found) => {
         if (found) links.signedIn();
       });
+    });
+    afterTheSwitch(() => {
       void checkConnection(entry, connectivity, log).then(links.checksSettled);
     });
   });
