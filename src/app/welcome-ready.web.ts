@@ -1,4 +1,5 @@
 import { loadAppFonts } from './font-loading';
+import { appFonts } from './fonts';
 
 const logo = require('../../assets/images/logo.png') as { uri: string };
 
@@ -14,9 +15,18 @@ const WELCOME_WAIT_MS = 3000;
 export function welcomeReady(): Promise<void> {
   const picture = new window.Image();
   picture.src = logo.uri;
-  const ready = Promise.allSettled([loadAppFonts(), picture.decode()]);
+  const ready = Promise.allSettled([loadAppFonts().then(pageFaces), picture.decode()]);
   return Promise.race([
     ready.then(() => undefined),
     new Promise<void>((done) => setTimeout(done, WELCOME_WAIT_MS)),
   ]);
+}
+
+/**
+ * The faces the page itself holds for the app's fonts, loaded (from the cache by now): expo-font
+ * puts its style in the page again for each font it loads, which makes the earlier fonts' faces
+ * anew, not loaded, and text would wait for them once it shows.
+ */
+function pageFaces(): Promise<unknown> {
+  return Promise.all(Object.keys(appFonts).map((family) => document.fonts.load(`1em "${family}"`)));
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import {
   createContext,
   useContext,
@@ -6,6 +6,7 @@ import {
   useEffectEvent,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -48,4 +49,12 @@ export function useFirstTurn(effect: () => void): void {
     if (navigation.isFocused()) take();
     else return navigation.addListener('focus', take);
   }, [navigation]);
+}
+
+/** Whether the calling entry has been on top yet; from its first turn on, true. */
+export function useTurnTaken(): boolean {
+  const onTop = useIsFocused();
+  const [taken, setTaken] = useState(onTop);
+  if (onTop && !taken) setTaken(true);
+  return taken;
 }

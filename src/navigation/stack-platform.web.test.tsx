@@ -88,16 +88,16 @@ beforeEach(() => {
   events.length = 0;
 });
 
-test('a screen rendered ahead lies beneath without its effects until its turn, then stays shown', async () => {
+test('a screen rendered ahead lies beneath, set up, and takes its first turn once it comes on top', async () => {
   const { container, unmount } = await renderStack();
   expect(aheadContent()).toBe('beneath, inert, hidden');
-  expect(events).toEqual([]);
+  expect(events).toEqual(['mounted']);
 
   await act(async () => container.dispatch(StackActions.replace('Ahead')));
   expect(aheadContent()).toBe('shown');
   expect(events).toEqual(['mounted', 'first turn']);
 
-  // Covered and back on top: the same content, neither its effects nor its first turn again.
+  // Covered and back on top: the same content, its first turn not taken again.
   await act(async () => container.dispatch(StackActions.push('Above')));
   expect(aheadContent()).toBe('beneath, inert, hidden');
   await act(async () => container.dispatch(StackActions.pop()));

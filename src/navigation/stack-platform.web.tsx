@@ -1,5 +1,12 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OverlayName, PlatformStack } from './routes';
@@ -93,14 +100,17 @@ export const platformStack: PlatformStack = {
 };
 
 /**
- * A screen's content, rendered ahead of its turn: hidden, at the lowest priority and without
- * its effects until the screen first comes on top; shown from then on, covered or not.
+ * A screen's content, rendered ahead of its turn: once the first tree is up, in a transition,
+ * which React renders in slices between the page's other tasks, beneath the screen on top.
+ * What the screen does once seen waits for its turn (`useFirstTurn`). Come on top before
+ * that render is done, the screen renders its content at once.
  */
 export function AheadOfTurn({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
-  const [shown, setShown] = useState(onTop);
-  if (onTop && !shown) setShown(true);
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+  const [rendered, setRendered] = useState(onTop);
+  if (onTop && !rendered) setRendered(true);
+  useEffect(() => startTransition(() => setRendered(true)), []);
+  return rendered ? children : null;
 }
 
 /**

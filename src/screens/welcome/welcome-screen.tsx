@@ -9,7 +9,7 @@ import { familyWeight } from '@/font-weight';
 import { KeyboardAvoiding } from '@/keyboard-avoiding';
 import { useShopLinks } from '@/navigation/shop-links';
 import type { Entry } from '@/navigation/stack';
-import { useEntry, useFirstTurn } from '@/navigation/stack-context';
+import { useEntry, useFirstTurn, useTurnTaken } from '@/navigation/stack-context';
 import { afterTheSwitch, AheadOfTurn } from '@/navigation/stack-platform';
 import { useServices } from '@/services/provider';
 import { BusyArea } from '@/ui/busy-overlay';
@@ -100,12 +100,7 @@ const WelcomeContent = memo(function WelcomeContent({ entry }: { entry: Entry })
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
           >
-            <Image
-              source={logo}
-              accessibilityLabel="Sorvena Jewels logo"
-              style={styles.logo}
-              contentFit="contain"
-            />
+            <Logo />
             <Text {...headingProps(1)} style={styles.name}>
               Sorvena Jewels
             </Text>
@@ -137,6 +132,23 @@ const WelcomeContent = memo(function WelcomeContent({ entry }: { entry: Entry })
         </SafeAreaView>
       </BusyArea>
     </KeyboardAvoiding>
+  );
+});
+
+/**
+ * The logo, its picture in the page from the screen's first turn on: the splash waits for it to
+ * be decoded, and a picture put in the page then shows at once, where one rendered ahead would
+ * still be loading its own copy.
+ */
+const Logo = memo(function Logo() {
+  const taken = useTurnTaken();
+  return (
+    <Image
+      source={taken ? logo : null}
+      accessibilityLabel="Sorvena Jewels logo"
+      style={styles.logo}
+      contentFit="contain"
+    />
   );
 });
 
