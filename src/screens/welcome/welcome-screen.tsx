@@ -41,7 +41,8 @@ export function WelcomeScreen() {
       void checkConnection(entry, connectivity, log).then(links.checksSettled);
     });
   });
-  // The content reads no navigation state: the switch from the splash renders none of it.
+  // The content reads no navigation state but its logo's turn: the switch from the splash
+  // renders the logo alone of it.
   return (
     <AheadOfTurn>
       <WelcomeContent entry={entry} />
