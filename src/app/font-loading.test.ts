@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 
 import { loadAppFonts } from './font-loading';
 
-// As expo-font in a browser: a font counts as loaded once its load has mockBegun.
+// As expo-font in a browser: a font counts as loaded once its load has begun.
 let mockBegun = false;
 let mockArrive = () => {};
 jest.mock('expo-font', () => ({

@@ -1,11 +1,10 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import {
   createContext,
   useContext,
   useEffect,
   useEffectEvent,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -37,18 +36,11 @@ export function useEntry(): Entry {
  * put on top, later for one rendered ahead beneath another.
  */
 export function useFirstTurn(effect: () => void): void {
-  const navigation = useNavigation();
+  const taken = useTurnTaken();
   const onTurn = useEffectEvent(effect);
-  const taken = useRef(false);
   useEffect(() => {
-    const take = () => {
-      if (taken.current) return;
-      taken.current = true;
-      onTurn();
-    };
-    if (navigation.isFocused()) take();
-    else return navigation.addListener('focus', take);
-  }, [navigation]);
+    if (taken) onTurn();
+  }, [taken]);
 }
 
 /** Whether the calling entry has been on top yet; from its first turn on, true. */

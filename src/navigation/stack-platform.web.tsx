@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { OverlayName, PlatformStack } from './routes';
+import { useTurnTaken } from './stack-context';
 
 const overlays: readonly string[] = ['Dialog', 'Sheet'] satisfies OverlayName[];
 
@@ -106,11 +107,10 @@ export const platformStack: PlatformStack = {
  * that render is done, the screen renders its content at once.
  */
 export function AheadOfTurn({ children }: { children: ReactNode }) {
-  const onTop = useIsFocused();
-  const [rendered, setRendered] = useState(onTop);
-  if (onTop && !rendered) setRendered(true);
-  useEffect(() => startTransition(() => setRendered(true)), []);
-  return rendered ? children : null;
+  const taken = useTurnTaken();
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => startTransition(() => setAhead(true)), []);
+  return taken || ahead ? children : null;
 }
 
 /**
